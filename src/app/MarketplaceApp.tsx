@@ -1,0 +1,58 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../ui/common/dialogs';
+import { ErrorBoundary } from '../ui/common/ErrorBoundary';
+import { NoticeHost } from '../ui/common/notices';
+import { RootNavigator } from './RootNavigator';
+import { navigationRef } from './routes';
+import { useLanguageCode, useThemeMode } from './settings';
+import { darkTheme, lightTheme, type AppTheme } from './theme';
+
+function navigationTheme(theme: AppTheme): NavigationTheme {
+  const base = theme.dark ? NavigationDark : NavigationLight;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+/** The root: redraws when the language or the theme mode changes. Home is the login screen. */
+export function MarketplaceApp() {
+  useLanguageCode();
+  const mode = useThemeMode();
+  const deviceScheme = useColorScheme();
+  const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
+  const theme = dark ? darkTheme : lightTheme;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <ErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(theme)}
+            documentTitle={{ formatter: () => 'Lomavu' }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <DialogHost />
+          <NoticeHost />
+        </ErrorBoundary>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

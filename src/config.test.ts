@@ -1,0 +1,30 @@
+import { ConfigError, checkApiBaseUrl, readSettings } from './config';
+
+describe('API base address', () => {
+  it.each([
+    ['https://api.lomavu.example', 'https://api.lomavu.example'],
+    ['https://api.lomavu.example/', 'https://api.lomavu.example'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
+    ['http://localhost:3000', 'http://localhost:3000'],
+    ['http://[::1]:8000', 'http://[::1]:8000'],
+    ['HTTPS://API.example:8443', 'HTTPS://API.example:8443'],
+  ])('accepts %s', (value, expected) => {
+    expect(checkApiBaseUrl(value)).toBe(expected);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://api.lomavu.example'],
+    ['plain http to a look-alike of localhost', 'http://localhost.evil.example'],
+    ['a path after the host', 'https://api.lomavu.example/v1'],
+    ['credentials in the address', 'https://user:pw@api.lomavu.example'],
+    ['no scheme', 'api.lomavu.example'],
+    ['another scheme', 'ftp://api.lomavu.example'],
+  ])('refuses %s', (_name, value) => {
+    expect(() => checkApiBaseUrl(value)).toThrow(ConfigError);
+  });
+
+  it('defaults to the local back end when the setting is missing or blank', () => {
+    expect(readSettings({}).apiBaseUrl).toBe('http://127.0.0.1:8000');
+    expect(readSettings({ apiBaseUrl: '  ' }).apiBaseUrl).toBe('http://127.0.0.1:8000');
+  });
+});

@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text } from 'react-native-paper';
+
+import { displayText } from '../api/http';
+import type { RootStackParamList } from '../app/routes';
+import { useTranslate } from '../l10n/translate';
+import { AppCard } from '../ui/common/AppCard';
+import { AppLogo } from '../ui/common/AppLogo';
+import { showNotice } from '../ui/common/notices';
+import { TopBar } from '../ui/common/TopBar';
+import { useIsShown } from '../ui/common/useIsShown';
+import { AuthService } from './AuthService';
+import { AuthField, CountryCodeDropdown, IdentifierModeSwitch, PasswordField } from './authInput';
+import { GoogleSignInService } from './GoogleSignInService';
+import { defaultDialCode, normalizeLoginIdentifier } from './loginIdentifier';
+import { openHomeForRole } from './roleRouting';
+
+export function LoginScreen() {
+  const t = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isShown = useIsShown();
+  const services = useRef({ auth: new AuthService(), google: new GoogleSignInService() }).current;
+
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [rememberMe, setRememberMe] = useState(true);
+  const [phoneMode, setPhoneMode] = useState(false);
+  const [countryCode, setCountryCode] = useState(defaultDialCode);
+
+  const identifierToSend = () => normalizeLoginIdentifier(identifier, phoneMode, countryCode);
+
+  const submitLogin = async () => {
+    if (identifier.trim() === '' || password.trim() === '') {
+      showNotice(t('please_enter_login_details'));
+      return;
+    }
+    setLoading(true);
+    try {
+      const answer = await services.auth.login(identifierToSend(), password.trim());
+      if (isShown()) openHomeForRole(navigation, answer);
+    } catch (error) {
+      if (isShown()) showNotice(displayText(error));
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  };
+
+  const signInWithGoogle = async () => {
+    setLoading(true);
+    try {
+      const idToken = await services.google.getGoogleIdToken();
+      if (!idToken) return;
+      const answer = await services.auth.loginWithGoogle(idToken, 'tenant');
+      if (isShown()) openHomeForRole(navigation, answer);
+    } catch (error) {
+      if (isShown()) showNotice(displayText(error));
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  };
+
+  const onForgotPasswordPressed = async () => {
+    if (identifier.trim() === '') {
+      showNotice(t('enter_your_email_or_phone_first'));
+      return;
+    }
+    try {
+      await services.auth.requestPasswordReset(identifierToSend());
+      if (isShown()) showNotice(t('password_reset_request_received'));
+    } catch (error) {
+      if (isShown()) showNotice(displayText(error));
+    }
+  };
+
+  const changeMode = (toPhone: boolean) => {
+    setPhoneMode(toPhone);
+    setIdentifier('');
+  };
+
+  const identifierLabel = phoneMode ? 'Phone Number' : 'Email Address';
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('login_title')} />
+      <KeyboardAvoidingView style={styles.screen} behavior="height">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppCard style={styles.card}>
+            <AppCard.Content style={styles.content}>
+              <AppLogo size={150} />
+              <Text style={styles.welcome}>Welcome Back</Text>
+              <Text style={styles.subtitle}>Secure access to your rental marketplace account</Text>
+              <IdentifierModeSwitch
+                phoneMode={phoneMode}
+                onChange={changeMode}
+                emailLabel={t('use_email')}
+                phoneLabel={t('use_phone')}
+              />
+              <View style={styles.identifierRow}>
+                {phoneMode && <CountryCodeDropdown value={countryCode} onChange={setCountryCode} />}
+                <AuthField
+                  style={styles.grow}
+                  label={identifierLabel}
+                  icon={phoneMode ? 'phone' : 'email'}
+                  value={identifier}
+                  onChangeText={setIdentifier}
+                  keyboardType={phoneMode ? 'phone-pad' : 'email-address'}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                />
+              </View>
+              <PasswordField label="Password" value={password} onChangeText={setPassword} />
+              <View style={styles.row}>
+                <Checkbox.Item
+                  label={t('remember_me')}
+                  status={rememberMe ? 'checked' : 'unchecked'}
+                  onPress={() => setRememberMe((r) => !r)}
+                  position="leading"
+                  mode="android"
+                  style={styles.remember}
+                />
+                <Button onPress={onForgotPasswordPressed}>{t('forgot_password')}</Button>
+              </View>
+              <Button
+                mode="contained"
+                onPress={submitLogin}
+                disabled={loading}
+                contentStyle={styles.mainButton}
+              >
+                {loading ? 'Logging in...' : 'Login'}
+              </Button>
+              <Button
+                mode="outlined"
+                icon="google"
+                onPress={signInWithGoogle}
+                disabled={loading}
+                contentStyle={styles.googleButton}
+              >
+                {t('continue_with_google')}
+              </Button>
+              <Button onPress={() => navigation.push('Register')}>
+                {t('dont_have_account_register')}
+              </Button>
+            </AppCard.Content>
+          </AppCard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { width: '100%', maxWidth: 430, alignSelf: 'center' },
+  content: { gap: 14, paddingVertical: 20 },
+  welcome: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: '#9E9E9E', textAlign: 'center' },
+  identifierRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  remember: { paddingHorizontal: 0 },
+  mainButton: { height: 52 },
+  googleButton: { height: 50 },
+});

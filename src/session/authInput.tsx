@@ -1,0 +1,151 @@
+// The look shared by the sign-in and registration fields and their small controls.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Menu, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { useAppTheme } from '../ui/common/useAppTheme';
+import { countryDialCodes } from './loginIdentifier';
+
+export const authInputRadius = 14;
+
+type AuthFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'left'> & {
+  label: string;
+  icon: string;
+};
+
+/** Outlined, filled, radius 14, with a leading icon; named by its label for screen readers. */
+export function AuthField({ label, icon, style, ...props }: AuthFieldProps) {
+  const theme = useAppTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      left={<TextInput.Icon icon={icon} />}
+      outlineStyle={styles.outline}
+      style={[{ backgroundColor: theme.colors.surfaceContainerHighest }, style]}
+      {...props}
+    />
+  );
+}
+
+export function PasswordField({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AuthField
+      label={label}
+      icon="lock"
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <TextInput.Icon
+          icon={hidden ? 'eye' : 'eye-off'}
+          onPress={() => setHidden((h) => !h)}
+          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        />
+      }
+    />
+  );
+}
+
+/** The two choice chips that switch between e-mail and phone identifiers. */
+export function IdentifierModeSwitch({
+  phoneMode,
+  onChange,
+  emailLabel,
+  phoneLabel,
+}: {
+  phoneMode: boolean;
+  onChange: (phoneMode: boolean) => void;
+  emailLabel: string;
+  phoneLabel: string;
+}) {
+  return (
+    <View style={styles.chips}>
+      <Chip
+        selected={!phoneMode}
+        showSelectedCheck
+        icon="email"
+        onPress={() => onChange(false)}
+        accessibilityState={{ selected: !phoneMode }}
+        style={styles.chip}
+      >
+        {emailLabel}
+      </Chip>
+      <Chip
+        selected={phoneMode}
+        showSelectedCheck
+        icon="phone"
+        onPress={() => onChange(true)}
+        accessibilityState={{ selected: phoneMode }}
+        style={styles.chip}
+      >
+        {phoneLabel}
+      </Chip>
+    </View>
+  );
+}
+
+export function dialCodeLabel(code: string): string {
+  const entry = countryDialCodes.find((c) => c.code === code);
+  return entry ? `${entry.letters} ${entry.code}` : code;
+}
+
+/** The dial-code drop-down; shows the chosen item's text. */
+export function CountryCodeDropdown({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (code: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Button
+          mode="outlined"
+          onPress={() => setOpen(true)}
+          icon="menu-down"
+          contentStyle={styles.dropdownContent}
+          style={styles.dropdown}
+          accessibilityLabel={`Country code ${dialCodeLabel(value)}`}
+        >
+          {dialCodeLabel(value)}
+        </Button>
+      }
+    >
+      {countryDialCodes.map((entry) => (
+        <Menu.Item
+          key={entry.code}
+          title={`${entry.letters} ${entry.code}`}
+          onPress={() => {
+            setOpen(false);
+            onChange(entry.code);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { borderRadius: authInputRadius },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { flex: 1 },
+  dropdown: { borderRadius: authInputRadius, justifyContent: 'center' },
+  dropdownContent: { height: 50, flexDirection: 'row-reverse' },
+});

@@ -1,0 +1,54 @@
+// A recording stand-in for the global fetch: answers come from a handler, and every
+// request is kept with its method, address, headers and body text.
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | FormData | undefined;
+}
+
+export interface FakeAnswer {
+  status: number;
+  body: string | object;
+}
+
+export type FakeHandler = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+export interface FakeFetch {
+  requests: RecordedRequest[];
+  /** The JSON bodies of the recorded requests, in order. */
+  jsonBodies(): unknown[];
+}
+
+export function answer(status: number, body: string | object = ''): FakeAnswer {
+  return { status, body };
+}
+
+export function installFakeFetch(handler: FakeHandler): FakeFetch {
+  const requests: RecordedRequest[] = [];
+  global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request: RecordedRequest = {
+      method: init?.method ?? 'GET',
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string> | undefined) },
+      body: init?.body as string | FormData | undefined,
+    };
+    requests.push(request);
+    const { status, body } = await handler(request);
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return { status, text: async () => text } as Response;
+  }) as typeof fetch;
+  return {
+    requests,
+    jsonBodies: () =>
+      requests.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)),
+  };
+}
+
+/** A fetch that fails like a network without a connection. */
+export function installOfflineFetch(): void {
+  global.fetch = jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+}
