@@ -1,8 +1,21 @@
 // Device facilities replaced for tests: the preference store and the secure store keep
 // values in memory, and Google sign-in is a mock each test sets up.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The package's own mock reads an empty text back as null; this one keeps values exactly.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const memory = new Map<string, string>();
+  const storage = {
+    getItem: jest.fn(async (key: string) => memory.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void memory.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void memory.delete(key)),
+    clear: jest.fn(async () => memory.clear()),
+    multiGet: jest.fn(async (keys: string[]) => keys.map((k) => [k, memory.get(k) ?? null])),
+    multiSet: jest.fn(async (pairs: [string, string][]) => {
+      pairs.forEach(([k, v]) => memory.set(k, v));
+    }),
+    getAllKeys: jest.fn(async () => [...memory.keys()]),
+  };
+  return { __esModule: true, default: storage, ...storage };
+});
 
 jest.mock('./src/platform/secureStore', () => {
   const memory = new Map<string, string>();
@@ -25,3 +38,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   require('./src/platform/secureStore').secureStore.__memory.clear();
 });
+
+// Safe-area insets are measured natively; tests get fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -4,6 +4,8 @@ import {
   NavigationContainer,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +17,14 @@ import { RootNavigator } from './RootNavigator';
 import { navigationRef } from './routes';
 import { useLanguageCode, useThemeMode } from './settings';
 import { darkTheme, lightTheme, type AppTheme } from './theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const paperSettings = {
+  icon: ({ name, ...props }: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons name={name as IconName} {...props} />
+  ),
+};
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
   const base = theme.dark ? NavigationDark : NavigationLight;
@@ -40,7 +50,7 @@ export function MarketplaceApp() {
   const theme = dark ? darkTheme : lightTheme;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <ErrorBoundary>
           <NavigationContainer
             ref={navigationRef}

@@ -1,0 +1,23 @@
+// Renders the whole app (theme, navigator, notice and dialog hosts) for screen tests.
+import { render } from '@testing-library/react-native';
+
+import { MarketplaceApp } from '../app/MarketplaceApp';
+import { navigationRef, type RootStackParamList, type RouteName } from '../app/routes';
+
+export function renderApp() {
+  return render(<MarketplaceApp />);
+}
+
+/** Opens a screen on top of the login screen, as if a home screen had pushed it. */
+export function pushScreen<R extends RouteName>(
+  route: R,
+  ...params: undefined extends RootStackParamList[R]
+    ? [RootStackParamList[R]?]
+    : [RootStackParamList[R]]
+): void {
+  // The navigator's overloads cannot be matched from a generic route name.
+  (navigationRef.navigate as (name: string, params?: object) => void)(
+    route,
+    params[0] ?? undefined,
+  );
+}

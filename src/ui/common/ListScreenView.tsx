@@ -1,0 +1,111 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useTranslate } from '../../l10n/translate';
+import { TopBar, TopBarAction } from './TopBar';
+import type { ListLoad } from './useListLoad';
+
+export const errorRed = '#F44336';
+
+export interface ListBodyProps<T> {
+  state: ListLoad<T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf?: (item: T, index: number) => string;
+  emptyText: string;
+  /** Red on most screens; some show the error in the ordinary text colour. */
+  errorStyle?: 'red' | 'plain';
+  /** A retry button under the error text. */
+  retry?: boolean;
+  /** Drawn above the cards, scrolling with them. */
+  header?: ReactElement;
+}
+
+function defaultKey(item: unknown, index: number): string {
+  const id = (item as { id?: unknown } | null)?.id;
+  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `index-${index}`;
+}
+
+/** Spinner, else the error, else the empty text, else a pull-to-refresh list of cards. */
+export function ListBody<T>({
+  state,
+  renderItem,
+  keyOf = defaultKey,
+  emptyText,
+  errorStyle = 'red',
+  retry = false,
+  header,
+}: ListBodyProps<T>) {
+  const t = useTranslate();
+  if (state.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (state.error !== undefined) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.centredText, errorStyle === 'red' && { color: errorRed }]}>
+          {state.error}
+        </Text>
+        {retry && (
+          <Button mode="contained" onPress={state.reload} style={styles.retry}>
+            {t('retry')}
+          </Button>
+        )}
+      </View>
+    );
+  }
+  if (state.items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        {header}
+        <Text style={styles.centredText}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={state.items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={state.reload} />}
+    />
+  );
+}
+
+export interface ListScreenViewProps<T> extends ListBodyProps<T> {
+  title: string;
+  /** Top-bar buttons drawn before the refresh button. */
+  actions?: ReactNode;
+}
+
+/** A whole list screen: top bar with its title and a refresh button, then the list body. */
+export function ListScreenView<T>({ title, actions, ...body }: ListScreenViewProps<T>) {
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={title}
+        actions={
+          <>
+            {actions}
+            <TopBarAction icon="refresh" label="Refresh" onPress={body.state.reload} />
+          </>
+        }
+      />
+      <ListBody {...body} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  retry: { marginTop: 12 },
+  list: { padding: 12, gap: 12 },
+});
