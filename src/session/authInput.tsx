@@ -75,8 +75,8 @@ export function IdentifierModeSwitch({
     <View style={styles.chips}>
       <Chip
         selected={!phoneMode}
+        mode={!phoneMode ? 'flat' : 'outlined'}
         showSelectedCheck
-        icon="email"
         onPress={() => onChange(false)}
         accessibilityState={{ selected: !phoneMode }}
         style={styles.chip}
@@ -85,8 +85,8 @@ export function IdentifierModeSwitch({
       </Chip>
       <Chip
         selected={phoneMode}
+        mode={phoneMode ? 'flat' : 'outlined'}
         showSelectedCheck
-        icon="phone"
         onPress={() => onChange(true)}
         accessibilityState={{ selected: phoneMode }}
         style={styles.chip}

@@ -1,0 +1,121 @@
+import { render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { ReputationSummary } from '../../api/ReputationService';
+import { lightTheme } from '../../app/theme';
+import { ReputationCard } from './ReputationCard';
+
+// The real icon set loads its font asynchronously; a stand-in shows which glyph was asked for.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return function MaterialIcons(props: { name: string; color?: string }) {
+    return createElement(Text, { testID: `icon-${props.name}`, style: { color: props.color } });
+  };
+});
+
+function show(summary: ReputationSummary | null | undefined, loading = false) {
+  render(
+    <PaperProvider theme={lightTheme}>
+      <ReputationCard summary={summary} loading={loading} title="Landlord Reputation" />
+    </PaperProvider>,
+  );
+}
+
+interface ShownNode {
+  type: unknown;
+  props: { children?: unknown };
+}
+
+/** The texts on the screen, in drawing order. */
+function shownTexts(): string[] {
+  return screen.root
+    .findAll((node: ShownNode) => node.type === 'Text' && typeof node.props.children === 'string')
+    .map((node: ShownNode) => node.props.children as string);
+}
+
+describe('ReputationCard', () => {
+  it('shows only a spinner while loading, even with a summary', () => {
+    show({ trust_badge: 'Trusted', average_rating: 4 }, true);
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Landlord Reputation')).toBeNull();
+    expect(screen.queryByText('Trusted')).toBeNull();
+  });
+
+  it.each([null, undefined])('shows the no-data key for a summary of %p', (summary) => {
+    show(summary);
+    expect(screen.getByText('no_reputation_data_available_yet')).toBeOnTheScreen();
+    expect(screen.queryByText('Landlord Reputation')).toBeNull();
+  });
+
+  it.each<[string, ReputationSummary, string, string, string]>([
+    ['no badge or label', {}, 'New User', '#9E9E9E', 'person'],
+    ['capital initials', { trust_badge: 'Elite Trusted' }, 'Elite Trusted', '#4CAF50', 'verified'],
+    ['capitals', { trust_badge: 'TRUSTED' }, 'TRUSTED', '#2196F3', 'shield'],
+    ['a trailing blank', { trust_badge: 'trusted ' }, 'trusted ', '#9E9E9E', 'person'],
+    [
+      'a null badge beside a label',
+      { trust_badge: null, trust_label: 'average' },
+      'average',
+      '#FF9800',
+      'star-half',
+    ],
+    [
+      'a badge beside a label',
+      { trust_badge: 'Risky', trust_label: 'Trusted' },
+      'Risky',
+      '#F44336',
+      'warning',
+    ],
+    ['a prototype key', { trust_badge: 'constructor' }, 'constructor', '#9E9E9E', 'person'],
+    ['a number', { trust_badge: 5 }, '5', '#9E9E9E', 'person'],
+  ])('shows the level for %s', (_name, summary, label, color, icon) => {
+    show(summary);
+    expect(screen.getByText('Landlord Reputation')).toBeOnTheScreen();
+    expect(screen.getByText(label)).toHaveStyle({ color });
+    expect(screen.getByTestId(`icon-${icon}`)).toHaveStyle({ color });
+  });
+
+  it.each<[string, ReputationSummary, string, string]>([
+    ['nothing given', {}, '0 / 5.0', '0 reviews'],
+    [
+      'a real rating and a count',
+      { average_rating: 4.5, reviews_count: 12 },
+      '4.5 / 5.0',
+      '12 reviews',
+    ],
+    ['an integral rating', { average_rating: 4 }, '4 / 5.0', '0 reviews'],
+    ['only "total_reviews"', { total_reviews: 3 }, '0 / 5.0', '3 reviews'],
+    ['both counts', { reviews_count: 2, total_reviews: 9 }, '0 / 5.0', '2 reviews'],
+    ['a count given as a text', { reviews_count: 'many' }, '0 / 5.0', 'many reviews'],
+  ])('shows the rating and count for %s', (_name, summary, rating, reviews) => {
+    show(summary);
+    expect(screen.getByText(rating)).toBeOnTheScreen();
+    expect(screen.getByText(reviews)).toBeOnTheScreen();
+    expect(screen.getByTestId('icon-star')).toHaveStyle({ color: '#FFC107' });
+  });
+
+  it('lists the risk notes in order, each with a warning icon', () => {
+    show({ trust_badge: 'Trusted', fraud_flags: ['Late payments', null, 3] });
+    const icons = screen.getAllByTestId('icon-warning');
+    expect(icons).toHaveLength(3);
+    icons.forEach((icon) => expect(icon).toHaveStyle({ color: '#FF9800' }));
+    const texts = shownTexts();
+    expect(texts.slice(texts.indexOf('Risk Notes'))).toEqual([
+      'Risk Notes',
+      'Late payments',
+      'null',
+      '3',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['a text', 'suspicious'],
+    ['missing', undefined],
+  ])('shows no risk notes for %s', (_name, flags) => {
+    show({ trust_badge: 'Trusted', fraud_flags: flags });
+    expect(screen.queryByText('Risk Notes')).toBeNull();
+    expect(screen.queryByTestId('icon-warning')).toBeNull();
+  });
+});

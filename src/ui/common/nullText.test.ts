@@ -1,0 +1,19 @@
+import { textForm } from './nullText';
+
+describe('textForm', () => {
+  it.each<[string, unknown, string]>([
+    ['undefined', undefined, 'null'],
+    ['null', null, 'null'],
+    ['a text', 'Sinza', 'Sinza'],
+    ['an empty text', '', ''],
+    ['the text "undefined"', 'undefined', 'undefined'],
+    ['a whole number (also a JSON 150000.0)', 150000.0, '150000'],
+    ['a real number', 4.5, '4.5'],
+    ['a negative number', -6.8, '-6.8'],
+    ['a flag', false, 'false'],
+    ['a list', [1, 'a', null], '[1,"a",null]'],
+    ['an object', { a: 1 }, '{"a":1}'],
+  ])('%s', (_name, value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+});
