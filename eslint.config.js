@@ -7,7 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-demo/*',
+      'node_modules/*',
+      '.expo/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

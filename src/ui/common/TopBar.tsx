@@ -16,7 +16,7 @@ export function TopBar({ title, actions }: TopBarProps) {
       {navigation.canGoBack() && (
         <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Back" />
       )}
-      <Appbar.Content title={title} accessibilityRole="header" />
+      <Appbar.Content title={title} />
       {actions}
     </Appbar.Header>
   );

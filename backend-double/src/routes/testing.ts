@@ -1,0 +1,41 @@
+// Test-only routes, all under "/__": the app never calls them. Tests reset the double
+// before each case and read what the app sent and what the double now holds.
+import { ok, type RouteFamily } from '../http';
+
+export const testingRoutes: RouteFamily = {
+  name: 'testing',
+  routes: [
+    {
+      method: 'GET',
+      path: '/__health',
+      handle: () => ok({ ok: true }),
+    },
+    {
+      method: 'POST',
+      path: '/__reset',
+      handle(request) {
+        request.store.reset();
+        request.log.clear();
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__requests',
+      handle: (request) => ok(request.log.list()),
+    },
+    {
+      method: 'DELETE',
+      path: '/__requests',
+      handle(request) {
+        request.log.clear();
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__store',
+      handle: (request) => ok(request.store.snapshot()),
+    },
+  ],
+};

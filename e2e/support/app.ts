@@ -1,0 +1,81 @@
+// Driving the app the way a user does: the login screen, the top bar and notices.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { seedAccounts, type Role } from './double';
+
+/** The top-bar title of each role's home. */
+export const homeTitles: Readonly<Record<Role, string>> = {
+  tenant: 'tenant_home',
+  landlord: 'Landlord Home',
+  admin: 'admin_dashboard',
+};
+
+/** The title of the screen on top (screens below it stay in the page, hidden). */
+export function topBarTitle(page: Page): Locator {
+  return page.getByTestId('appbar-content-title-text').filter({ visible: true });
+}
+
+export function notice(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+export interface Credentials {
+  identifier: string;
+  password: string;
+  /** Phone mode: the identifier is typed after the dial code (default "+255"). */
+  phone?: boolean;
+}
+
+export class LoginScreen {
+  constructor(readonly page: Page) {}
+
+  readonly identifierField = (phone: boolean) =>
+    this.page.getByRole('textbox', { name: phone ? 'Phone Number' : 'Email Address' });
+  readonly passwordField = () => this.page.getByRole('textbox', { name: 'Password' });
+  readonly loginButton = () => this.page.getByRole('button', { name: 'Login', exact: true });
+  readonly forgotPasswordButton = () => this.page.getByRole('button', { name: 'forgot_password' });
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(topBarTitle(this.page)).toHaveText('Lomavu Login');
+  }
+
+  async choosePhoneMode(): Promise<void> {
+    await this.page.getByRole('button', { name: 'use_phone' }).click();
+  }
+
+  async fill({ identifier, password, phone = false }: Credentials): Promise<void> {
+    if (phone) await this.choosePhoneMode();
+    await this.identifierField(phone).fill(identifier);
+    await this.passwordField().fill(password);
+  }
+
+  async submit(credentials: Credentials): Promise<void> {
+    await this.fill(credentials);
+    await this.loginButton().click();
+  }
+}
+
+/**
+ * Opens the app, signs a seeded account in through the login screen and waits for its
+ * home. `by: 'phone'` types the number in phone mode without its "+255".
+ */
+export async function signInAs(
+  page: Page,
+  role: Role,
+  by: 'email' | 'phone' = 'email',
+): Promise<void> {
+  const account = seedAccounts[role];
+  const login = new LoginScreen(page);
+  await login.open();
+  await login.submit(
+    by === 'email'
+      ? { identifier: account.email, password: account.password }
+      : {
+          identifier: account.phone_number.replace(/^\+255/, ''),
+          password: account.password,
+          phone: true,
+        },
+  );
+  await expect(topBarTitle(page)).toHaveText(homeTitles[role]);
+}

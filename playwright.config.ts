@@ -1,0 +1,30 @@
+// Browser tests: the web export, pointed at the back-end double, in Debian's Chromium.
+// The global setup builds the export and starts both servers. One worker: every test
+// resets the one double that the build is pointed at.
+import { defineConfig, devices } from '@playwright/test';
+
+import { chromiumPath, webUrl } from './e2e/support/env';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/support/globalSetup.ts',
+  outputDir: 'test-results',
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['./e2e/support/summaryReporter.ts']],
+  use: {
+    ...devices['Pixel 7'],
+    deviceScaleFactor: 1,
+    browserName: 'chromium',
+    baseURL: webUrl,
+    launchOptions: { executablePath: chromiumPath },
+    // E2E_SCREENSHOT=on keeps a screenshot of every test, not only of the failed ones.
+    screenshot: process.env.E2E_SCREENSHOT === 'on' ? 'on' : 'only-on-failure',
+    trace: 'retain-on-failure',
+  },
+});

@@ -1,0 +1,167 @@
+// The web export pointed at a back end, and a small static server for it. Used by the
+// browser tests' global setup and by `npm run demo`.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { basename, extname, join, resolve, sep } from 'node:path';
+
+export const projectRoot = resolve(__dirname, '..');
+
+export interface BuildOptions {
+  /** Scheme, host and port of the back end the build calls. */
+  apiBaseUrl: string;
+  /** Output folder, relative to the project root or absolute. */
+  outDir: string;
+  /** Where expo's own output goes; by default it is kept and shown only when the build fails. */
+  onOutput?: (text: string) => void;
+}
+
+/** Runs `expo export --platform web` with EXPO_PUBLIC_API_BASE_URL set; rejects on failure. */
+export async function buildWebExport({
+  apiBaseUrl,
+  outDir,
+  onOutput,
+}: BuildOptions): Promise<void> {
+  const out = resolve(projectRoot, outDir);
+  await rm(out, { recursive: true, force: true });
+  const tmp = join(projectRoot, 'node_modules', '.cache', 'web-export', basename(out));
+  await mkdir(tmp, { recursive: true });
+  const output: string[] = [];
+  const child = spawn(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli', { paths: [projectRoot] }),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      // Metro's transform cache keeps the EXPO_PUBLIC_* values of an earlier build.
+      '--clear',
+    ],
+    {
+      cwd: projectRoot,
+      // A temporary folder of its own: --clear then empties only this build's Metro cache,
+      // not the one other builds on this machine share.
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1', TMPDIR: tmp },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  const collect = (chunk: Buffer) => {
+    const text = chunk.toString();
+    output.push(text);
+    onOutput?.(text);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  const code = await new Promise<number | null>((done, fail) => {
+    child.on('error', fail);
+    child.on('close', done);
+  });
+  if (code !== 0 || !existsSync(join(out, 'index.html'))) {
+    const tail = output.join('').split('\n').slice(-40).join('\n');
+    throw new Error(`The web export failed (exit code ${code}):\n${tail}`);
+  }
+  await checkBaseUrlInBundle(out, apiBaseUrl);
+}
+
+/** The bundle must carry the back-end address it was built for, and no other. */
+async function checkBaseUrlInBundle(out: string, apiBaseUrl: string): Promise<void> {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const bundles = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  const texts = await Promise.all(bundles.map((name) => readFile(join(dir, name), 'utf8')));
+  const inlined = new Set(
+    texts.flatMap((text) => [...text.matchAll(/apiBaseUrl:"([^"]*)"/g)].map((m) => m[1])),
+  );
+  // Found nowhere means the bundle's shape changed and this check cannot tell; say nothing.
+  if (inlined.size > 0 && (inlined.size !== 1 || !inlined.has(apiBaseUrl))) {
+    throw new Error(`The web export was built for ${[...inlined].join(', ')}, not ${apiBaseUrl}`);
+  }
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+export interface StaticServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a folder on a loopback address. A path without a file behind it gets index.html,
+ * so the single-page app also opens on a deep link. Nothing outside the folder is served.
+ */
+export async function serveStatic(
+  dir: string,
+  port: number,
+  host = '127.0.0.1',
+): Promise<StaticServer> {
+  const root = resolve(projectRoot, dir);
+  const server = createServer((request, response) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://static.invalid').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    let file = resolve(root, `.${path}`);
+    if (file !== root && !file.startsWith(root + sep)) {
+      response.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || !statSync(file).isFile()) {
+      if (extname(path) !== '') {
+        response.writeHead(404).end();
+        return;
+      }
+      file = join(root, 'index.html');
+    }
+    response.writeHead(200, {
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  server.keepAliveTimeout = 1000;
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port: actual } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${actual}`,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** A clear message for a port that something else already holds. */
+export function describeListenError(error: unknown, what: string, port: number): Error {
+  if (error instanceof Error && 'code' in error && error.code === 'EADDRINUSE') {
+    return new Error(
+      `Port ${port} (${what}) is already in use. Stop what holds it or choose another port.`,
+    );
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
