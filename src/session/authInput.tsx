@@ -1,6 +1,6 @@
 // The look shared by the sign-in and registration fields and their small controls.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Menu, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '../ui/common/useAppTheme';
@@ -21,7 +21,15 @@ export function AuthField({ label, icon, style, ...props }: AuthFieldProps) {
       mode="outlined"
       label={label}
       accessibilityLabel={label}
-      left={<TextInput.Icon icon={icon} />}
+      // The leading icon is decoration: keep it out of the focus order and screen readers.
+      left={
+        <TextInput.Icon
+          icon={icon}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+        />
+      }
       outlineStyle={styles.outline}
       style={[{ backgroundColor: theme.colors.surfaceContainerHighest }, style]}
       {...props}
@@ -135,6 +143,65 @@ export function CountryCodeDropdown({
           onPress={() => {
             setOpen(false);
             onChange(entry.code);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/**
+ * A drop-down in the field look: the chosen item's text in a read-only field, the items in
+ * a menu below it. Named for screen readers by its label and the chosen item.
+ */
+export function AuthDropdown<T extends string>({
+  label,
+  icon,
+  value,
+  items,
+  itemText,
+  onChange,
+}: {
+  label: string;
+  icon: string;
+  value: T;
+  items: readonly T[];
+  itemText: (item: T) => string;
+  onChange: (item: T) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Pressable
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${itemText(value)}`}
+        >
+          {/* The button above speaks for the field; the field only shows the choice. */}
+          <View pointerEvents="none" aria-hidden>
+            <AuthField
+              label={label}
+              icon={icon}
+              value={itemText(value)}
+              editable={false}
+              focusable={false}
+              right={<TextInput.Icon icon="menu-down" />}
+            />
+          </View>
+        </Pressable>
+      }
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={item}
+          title={itemText(item)}
+          onPress={() => {
+            setOpen(false);
+            onChange(item);
           }}
         />
       ))}
