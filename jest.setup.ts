@@ -33,6 +33,9 @@ jest.mock('./src/platform/googleSignIn', () => ({
   googleSignIn: { configure: jest.fn(async () => {}), signIn: jest.fn(async () => undefined) },
 }));
 
+// Links handed to other apps: recorded, and taken unless a test says otherwise.
+jest.mock('./src/platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
+
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();

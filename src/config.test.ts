@@ -1,4 +1,4 @@
-import { ConfigError, checkApiBaseUrl, readSettings } from './config';
+import { ConfigError, checkApiBaseUrl, defaultSettings, readSettings } from './config';
 
 describe('API base address', () => {
   it.each([
@@ -26,5 +26,19 @@ describe('API base address', () => {
   it('defaults to the local back end when the setting is missing or blank', () => {
     expect(readSettings({}).apiBaseUrl).toBe('http://127.0.0.1:8000');
     expect(readSettings({ apiBaseUrl: '  ' }).apiBaseUrl).toBe('http://127.0.0.1:8000');
+  });
+});
+
+describe('support contacts', () => {
+  it('take the given values, trimmed, and fall back to the defaults when missing or blank', () => {
+    const settings = readSettings({
+      customerSupportMailbox: ' help@lomavu.co.tz ',
+      careersMailbox: '',
+      supportWhatsAppNumber: '+255 712 345 678',
+    });
+    expect(settings.customerSupportMailbox).toBe('help@lomavu.co.tz');
+    expect(settings.careersMailbox).toBe(defaultSettings.careersMailbox);
+    expect(settings.landlordSupportMailbox).toBe(defaultSettings.landlordSupportMailbox);
+    expect(settings.supportWhatsAppNumber).toBe('+255 712 345 678');
   });
 });

@@ -9,6 +9,16 @@ export interface BuildSettings {
   apiBaseUrl: string;
   /** OAuth client id for which Google issues the ID token that the back end checks. */
   googleServerClientId: string;
+  /** Support contacts shown on the help screen; the mailboxes open as "mailto:" links. */
+  customerSupportMailbox: string;
+  landlordSupportMailbox: string;
+  paymentsMailbox: string;
+  partnershipsMailbox: string;
+  investorsMailbox: string;
+  careersMailbox: string;
+  generalInquiriesMailbox: string;
+  /** International form, written with spaces; shown only. */
+  supportWhatsAppNumber: string;
 }
 
 export type RawSettings = Partial<Record<keyof BuildSettings, string | undefined>>;
@@ -16,6 +26,14 @@ export type RawSettings = Partial<Record<keyof BuildSettings, string | undefined
 export const defaultSettings: BuildSettings = {
   apiBaseUrl: 'http://127.0.0.1:8000',
   googleServerClientId: '',
+  customerSupportMailbox: 'support@lomavu.example',
+  landlordSupportMailbox: 'landlords@lomavu.example',
+  paymentsMailbox: 'payments@lomavu.example',
+  partnershipsMailbox: 'partnerships@lomavu.example',
+  investorsMailbox: 'investors@lomavu.example',
+  careersMailbox: 'careers@lomavu.example',
+  generalInquiriesMailbox: 'info@lomavu.example',
+  supportWhatsAppNumber: '+255 700 000 000',
 };
 
 export class ConfigError extends Error {
@@ -60,6 +78,26 @@ export function readSettings(raw: RawSettings): BuildSettings {
   return {
     apiBaseUrl: checkApiBaseUrl(valueOr(raw.apiBaseUrl, defaultSettings.apiBaseUrl)),
     googleServerClientId: valueOr(raw.googleServerClientId, defaultSettings.googleServerClientId),
+    customerSupportMailbox: valueOr(
+      raw.customerSupportMailbox,
+      defaultSettings.customerSupportMailbox,
+    ),
+    landlordSupportMailbox: valueOr(
+      raw.landlordSupportMailbox,
+      defaultSettings.landlordSupportMailbox,
+    ),
+    paymentsMailbox: valueOr(raw.paymentsMailbox, defaultSettings.paymentsMailbox),
+    partnershipsMailbox: valueOr(raw.partnershipsMailbox, defaultSettings.partnershipsMailbox),
+    investorsMailbox: valueOr(raw.investorsMailbox, defaultSettings.investorsMailbox),
+    careersMailbox: valueOr(raw.careersMailbox, defaultSettings.careersMailbox),
+    generalInquiriesMailbox: valueOr(
+      raw.generalInquiriesMailbox,
+      defaultSettings.generalInquiriesMailbox,
+    ),
+    supportWhatsAppNumber: valueOr(
+      raw.supportWhatsAppNumber,
+      defaultSettings.supportWhatsAppNumber,
+    ),
   };
 }
 
@@ -67,6 +105,14 @@ function rawFromEnvironment(): RawSettings {
   return {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     googleServerClientId: process.env.EXPO_PUBLIC_GOOGLE_SERVER_CLIENT_ID,
+    customerSupportMailbox: process.env.EXPO_PUBLIC_CUSTOMER_SUPPORT_MAILBOX,
+    landlordSupportMailbox: process.env.EXPO_PUBLIC_LANDLORD_SUPPORT_MAILBOX,
+    paymentsMailbox: process.env.EXPO_PUBLIC_PAYMENTS_MAILBOX,
+    partnershipsMailbox: process.env.EXPO_PUBLIC_PARTNERSHIPS_MAILBOX,
+    investorsMailbox: process.env.EXPO_PUBLIC_INVESTORS_MAILBOX,
+    careersMailbox: process.env.EXPO_PUBLIC_CAREERS_MAILBOX,
+    generalInquiriesMailbox: process.env.EXPO_PUBLIC_GENERAL_INQUIRIES_MAILBOX,
+    supportWhatsAppNumber: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER,
   };
 }
 

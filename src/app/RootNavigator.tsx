@@ -2,8 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '../session/LoginScreen';
 import { RegisterScreen } from '../session/RegisterScreen';
+import { AccountMenuScreen } from '../ui/account/AccountMenuScreen';
+import { AppSettingsScreen } from '../ui/account/AppSettingsScreen';
+import { HelpSupportScreen } from '../ui/account/HelpSupportScreen';
+import { MyProfileScreen } from '../ui/account/MyProfileScreen';
+import { NotificationPreferencesScreen } from '../ui/account/NotificationPreferencesScreen';
 import { AdminDashboardScreen } from '../ui/admin/AdminDashboardScreen';
 import { LandlordHomeScreen } from '../ui/landlord/LandlordHomeScreen';
+import { ChatScreen } from '../ui/messaging/ChatScreen';
+import { NotificationsScreen } from '../ui/messaging/NotificationsScreen';
 import { TenantHomeScreen } from '../ui/rentals/TenantHomeScreen';
 import type { RootStackParamList } from './routes';
 
@@ -18,6 +25,13 @@ export function RootNavigator() {
       <Stack.Screen name="TenantHome" component={TenantHomeScreen} />
       <Stack.Screen name="LandlordHome" component={LandlordHomeScreen} />
       <Stack.Screen name="AdminDashboard" component={AdminDashboardScreen} />
+      <Stack.Screen name="Chat" component={ChatScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="AccountMenu" component={AccountMenuScreen} />
+      <Stack.Screen name="HelpSupport" component={HelpSupportScreen} />
+      <Stack.Screen name="MyProfile" component={MyProfileScreen} />
+      <Stack.Screen name="AppSettings" component={AppSettingsScreen} />
+      <Stack.Screen name="NotificationPreferences" component={NotificationPreferencesScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,27 @@
 // The root stack's screens and what each is opened with (plain data only).
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+/** A conversation: a rental one when `occupancyId` is given, else a viewing-request one. */
+export type ChatRouteParams = {
+  viewingRequestId: number;
+  occupancyId?: number;
+  receiverId: number;
+  title: string;
+};
+
 export type RootStackParamList = {
+  Chat: ChatRouteParams;
+  Notifications: undefined;
   Login: undefined;
   Register: undefined;
   TenantHome: undefined;
   LandlordHome: undefined;
   AdminDashboard: undefined;
+  AccountMenu: undefined;
+  HelpSupport: undefined;
+  MyProfile: undefined;
+  AppSettings: undefined;
+  NotificationPreferences: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,38 @@
+// The signed-in user's in-app notifications. Every bell and every list owns one instance.
+import { AuthService } from '../session/AuthService';
+import { pathId, requestList, sendRequest } from './http';
+
+export class NotificationService {
+  private readonly auth = new AuthService();
+
+  async fetchMyNotifications(): Promise<unknown[]> {
+    return requestList(this.auth, {
+      method: 'GET',
+      path: '/notifications/my',
+      headers: 'token',
+      success: '200',
+      failure: { status: 'Failed to load notifications' },
+    });
+  }
+
+  /** `id` comes from a notification record: anything but an integer fails before sending. */
+  async markNotificationRead(id: unknown): Promise<void> {
+    await sendRequest(this.auth, {
+      method: 'PUT',
+      path: `/notifications/${pathId(id)}/read`,
+      headers: 'token',
+      success: '200',
+      failure: { status: 'Failed to mark notification as read' },
+    });
+  }
+
+  async markAllNotificationsRead(): Promise<void> {
+    await sendRequest(this.auth, {
+      method: 'PUT',
+      path: '/notifications/read-all',
+      headers: 'token',
+      success: '200',
+      failure: { status: 'Failed to mark all notifications as read' },
+    });
+  }
+}

@@ -1,0 +1,56 @@
+// The signed-in user's profile ("/profile/me").
+//
+// Its failures read differently from the other services: the body is decoded before the
+// status is looked at, and a refusal carries the body's "detail" (or a fixed text). A
+// body that is not a JSON object fails with the decoder's or the type check's message,
+// whatever the status.
+import { AuthService } from '../session/AuthService';
+import { textForm } from '../ui/common/nullText';
+import {
+  ApiError,
+  decodeJson,
+  expectObject,
+  sendRequest,
+  type ApiRequest,
+  type JsonRecord,
+} from './http';
+
+export type UserProfile = JsonRecord;
+
+export class ProfileService {
+  private readonly auth = new AuthService();
+
+  async fetchProfile(): Promise<UserProfile> {
+    return this.request({ method: 'GET', path: '/profile/me' }, 'Failed to load profile');
+  }
+
+  /** The answer is the saved profile; the profile screen reloads instead of using it. */
+  async updateProfile(bio: string, fullName: string, profileImage: string): Promise<UserProfile> {
+    return this.request(
+      {
+        method: 'PUT',
+        path: '/profile/me',
+        body: { full_name: fullName, bio, profile_image: profileImage },
+      },
+      'Failed to update profile',
+    );
+  }
+
+  private async request(
+    request: Pick<ApiRequest, 'method' | 'path' | 'body'>,
+    fallbackFailure: string,
+  ): Promise<UserProfile> {
+    const answer = await sendRequest(this.auth, {
+      ...request,
+      headers: 'jsonAndToken',
+      success: 'any',
+      failure: { fixed: fallbackFailure },
+    });
+    const profile = expectObject(decodeJson(answer.body));
+    if (answer.status === 200) return profile;
+    const detail = profile.detail;
+    throw new ApiError(
+      detail === undefined || detail === null ? fallbackFailure : textForm(detail),
+    );
+  }
+}

@@ -1,0 +1,240 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Divider, Icon, List, Portal, RadioButton, Text } from 'react-native-paper';
+
+import { displayText } from '../../api/http';
+import { PasswordService } from '../../api/PasswordService';
+import type { RootStackParamList } from '../../app/routes';
+import {
+  LanguageStore,
+  ThemeStore,
+  currentLanguageCode,
+  languageNotifier,
+  themeNotifier,
+  useLanguageCode,
+  useThemeMode,
+  type LanguageCode,
+  type ThemeMode,
+} from '../../app/settings';
+import { translateInSettings } from '../../l10n/translate';
+import {
+  ChangePasswordDialog,
+  passwordChangeToSend,
+  passwordText,
+  passwordTexts,
+  type PasswordChangeEntry,
+} from '../../session/PasswordChangeDialog';
+import { AppCard } from '../common/AppCard';
+import { showNotice } from '../common/notices';
+import { TopBar } from '../common/TopBar';
+import { useAppTheme } from '../common/useAppTheme';
+import { useIsShown } from '../common/useIsShown';
+import { useDialogResult } from './useDialogResult';
+
+const languages: readonly { key: string; code: LanguageCode }[] = [
+  { key: 'english', code: 'en' },
+  { key: 'swahili', code: 'sw' },
+];
+
+const themeModes: readonly { key: string; mode: ThemeMode }[] = [
+  { key: 'light_mode', mode: 'light' },
+  { key: 'dark_mode', mode: 'dark' },
+  { key: 'system_mode', mode: 'system' },
+];
+
+function themeModeKey(mode: ThemeMode): string {
+  if (mode === 'dark') return 'dark_mode';
+  if (mode === 'system') return 'system_mode';
+  return 'light_mode';
+}
+
+function ThemePickerDialog({
+  visible,
+  current,
+  onClose,
+}: {
+  visible: boolean;
+  current: ThemeMode;
+  onClose: (mode?: ThemeMode) => void;
+}) {
+  const t = translateInSettings;
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose()}>
+        <Dialog.Title>{t('theme')}</Dialog.Title>
+        <Dialog.Content>
+          <RadioButton.Group value={current} onValueChange={(v) => onClose(v as ThemeMode)}>
+            {themeModes.map(({ key, mode }) => (
+              <RadioButton.Item key={mode} label={t(key)} value={mode} mode="android" />
+            ))}
+          </RadioButton.Group>
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function SettingsRow({
+  icon,
+  title,
+  subtitle,
+  onPress,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <List.Item
+      title={title}
+      description={subtitle}
+      onPress={onPress}
+      accessibilityRole="button"
+      left={(props) => <List.Icon {...props} icon={icon} />}
+      right={({ color, style }) => (
+        <View style={[style, styles.chevron]}>
+          <Icon source="chevron-right" size={20} color={color} />
+        </View>
+      )}
+    />
+  );
+}
+
+/** Language, theme, notification preferences, password and what the app is. */
+export function AppSettingsScreen() {
+  // Redraws on a language change; every text below is looked up in the current language.
+  const code = useLanguageCode();
+  const mode = useThemeMode();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isShown = useIsShown();
+  const [passwords] = useState(() => new PasswordService());
+  const themeDialog = useDialogResult<ThemeMode>();
+  const passwordDialog = useDialogResult<PasswordChangeEntry>();
+  const t = translateInSettings;
+
+  // Saved before the notifier changes, so that a later start shows the same choice.
+  const applyLanguageChoice = async (choice: LanguageCode) => {
+    await new LanguageStore().saveLanguage(choice);
+    languageNotifier.setLanguage(choice);
+  };
+
+  const applyThemeChoice = async (choice: ThemeMode) => {
+    await new ThemeStore().saveTheme(choice);
+    themeNotifier.setThemeMode(choice);
+    if (isShown()) showNotice(t('theme_updated'));
+  };
+
+  const onThemeTilePressed = async () => {
+    const choice = await themeDialog.show();
+    if (choice !== undefined) await applyThemeChoice(choice);
+  };
+
+  const openNotificationPreferences = () => navigation.push('NotificationPreferences');
+
+  const onChangePasswordPressed = async () => {
+    const entry = await passwordDialog.show();
+    if (entry === undefined) return;
+    const texts = (text: readonly [string, string]) => passwordText(currentLanguageCode(), text);
+    const toSend = passwordChangeToSend(entry);
+    if (!toSend) {
+      showNotice(texts(passwordTexts.mismatch));
+      return;
+    }
+    try {
+      await passwords.changePassword(toSend.currentPassword, toSend.newPassword);
+      if (isShown()) showNotice(texts(passwordTexts.changed));
+    } catch (error) {
+      if (isShown()) showNotice(displayText(error));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('app_settings')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <AppCard>
+          <AppCard.Content>
+            <Text style={styles.cardHeading} accessibilityRole="header">
+              {t('language')}
+            </Text>
+            <RadioButton.Group
+              value={code}
+              onValueChange={(value) => void applyLanguageChoice(value as LanguageCode)}
+            >
+              {languages.map((language) => (
+                <RadioButton.Item
+                  key={language.code}
+                  label={t(language.key)}
+                  value={language.code}
+                  mode="android"
+                  style={styles.radio}
+                />
+              ))}
+            </RadioButton.Group>
+          </AppCard.Content>
+        </AppCard>
+
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('preferences')}
+        </Text>
+        <AppCard>
+          <SettingsRow
+            icon="palette-outline"
+            title={t('theme')}
+            subtitle={t(themeModeKey(mode))}
+            onPress={() => void onThemeTilePressed()}
+          />
+          <Divider />
+          <SettingsRow
+            icon="bell-outline"
+            title={t('notifications')}
+            subtitle={t('notifications_subtitle')}
+            onPress={openNotificationPreferences}
+          />
+          <Divider />
+          <SettingsRow
+            icon="lock-outline"
+            title={t('security')}
+            subtitle={t('security_subtitle')}
+            onPress={() => void onChangePasswordPressed()}
+          />
+        </AppCard>
+
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('about_lomavu')}
+        </Text>
+        <AppCard>
+          <List.Item
+            title={t('app_version')}
+            description={`${t('app_version_value')}\n${t('about_text')}`}
+            descriptionNumberOfLines={0}
+            left={(props) => (
+              <List.Icon {...props} icon="information-outline" color={theme.colors.primary} />
+            )}
+          />
+        </AppCard>
+      </ScrollView>
+      <ThemePickerDialog visible={themeDialog.visible} current={mode} onClose={themeDialog.close} />
+      <ChangePasswordDialog
+        visible={passwordDialog.visible}
+        code={code}
+        cancelText={t('cancel')}
+        saveText={t('save')}
+        onClose={passwordDialog.close}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  cardHeading: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
+  radio: { paddingHorizontal: 0 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 6 },
+  chevron: { justifyContent: 'center' },
+});

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, IconButton, Icon, Text } from 'react-native-paper';
+
+import { NotificationService } from '../../api/NotificationService';
+import { displayText, isIntegerId } from '../../api/http';
+import type { RootStackParamList } from '../../app/routes';
+import { useTranslate } from '../../l10n/translate';
+import { AppCard } from '../common/AppCard';
+import { showNotice } from '../common/notices';
+import { TopBar, TopBarAction } from '../common/TopBar';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import {
+  actionType,
+  field,
+  isShownRead,
+  notificationTypeColor,
+  notificationTypeIcon,
+  textOf,
+  unreadCount,
+} from './notificationItems';
+import { useWhenBack } from './useWhenBack';
+
+export function NotificationsScreen() {
+  const t = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isShown = useIsShown();
+  const whenBack = useWhenBack();
+  const service = useRef(new NotificationService()).current;
+
+  const notifications = useListLoad(() => service.fetchMyNotifications());
+  const { loading, error, items, reload: loadNotifications } = notifications;
+
+  const openNotification = async (item: unknown) => {
+    try {
+      if (!isShownRead(item)) await service.markNotificationRead(field(item, 'id'));
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+      return;
+    }
+    const action = actionType(item);
+    const targetId = field(item, 'target_id');
+    const targetUserId = field(item, 'target_user_id');
+    if (!isShown()) return;
+    // A target that is not an integer counts as missing: no conversation can be named by it.
+    if (action === 'chat' && isIntegerId(targetId) && isIntegerId(targetUserId)) {
+      whenBack(() => void loadNotifications());
+      navigation.push('Chat', {
+        viewingRequestId: targetId,
+        receiverId: targetUserId,
+        title: 'Chat',
+      });
+      return;
+    }
+    await loadNotifications();
+  };
+
+  const onMarkReadPressed = async (item: unknown) => {
+    try {
+      await service.markNotificationRead(field(item, 'id'));
+      if (isShown()) await loadNotifications();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  const onMarkAllReadPressed = async () => {
+    try {
+      await service.markAllNotificationsRead();
+      if (!isShown()) return;
+      await loadNotifications();
+      if (isShown()) showNotice(t('all_notifications_marked_as_read'));
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  const renderItem = ({ item }: { item: unknown }) => {
+    const read = isShownRead(item);
+    const type = field(item, 'notification_type');
+    const colour = notificationTypeColor(type);
+    const title = textOf(field(item, 'title'), 'Notification');
+    let end;
+    if (actionType(item) !== '') {
+      end = <Icon source="chevron-right" size={16} />;
+    } else if (read) {
+      end = <Icon source="check-all" size={24} color="#9E9E9E" />;
+    } else {
+      end = (
+        <IconButton
+          icon="email-check-outline"
+          onPress={() => onMarkReadPressed(item)}
+          accessibilityLabel="Mark as read"
+        />
+      );
+    }
+    return (
+      <AppCard style={styles.card} onPress={() => openNotification(item)} testID="notification">
+        <View style={styles.tile}>
+          <Avatar.Icon
+            icon={notificationTypeIcon(type)}
+            size={40}
+            color={colour}
+            style={{ backgroundColor: `${colour}1F` }}
+          />
+          <View style={styles.texts}>
+            <Text style={read ? styles.readTitle : styles.unreadTitle}>{title}</Text>
+            <Text style={styles.message}>
+              {`${textOf(field(item, 'message'), '')}\n${textOf(field(item, 'created_at'), '')}`}
+            </Text>
+          </View>
+          {end}
+        </View>
+      </AppCard>
+    );
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (error !== undefined) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.error}>{error}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => {
+          const id = field(item, 'id');
+          return isIntegerId(id) ? `id-${id}` : `at-${index}`;
+        }}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}
+        ListEmptyComponent={
+          <AppCard style={styles.card}>
+            <AppCard.Content>
+              <Text>{t('no_notifications_yet')}</Text>
+            </AppCard.Content>
+          </AppCard>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={`Notifications (${unreadCount(items)})`}
+        actions={
+          <>
+            <TopBarAction icon="refresh" label="Refresh" onPress={loadNotifications} />
+            <TopBarAction
+              icon="check-all"
+              label="Mark all as read"
+              onPress={onMarkAllReadPressed}
+            />
+          </>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { color: '#F44336', textAlign: 'center' },
+  list: { padding: 16 },
+  card: { marginBottom: 12 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
+  texts: { flex: 1, gap: 4 },
+  unreadTitle: { fontWeight: 'bold', fontSize: 16 },
+  readTitle: { fontWeight: '500', fontSize: 16 },
+  message: { fontSize: 14 },
+});

@@ -1,0 +1,64 @@
+/**
+ * The device is at UTC+3 (no summer time), so UTC and local times differ by three hours.
+ * @jest-environment ./src/ui/common/dates.zoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Africa/Nairobi"}
+ */
+import { deliveryMark, formatMessageTime, isOwnMessage, messageText } from './chatMessages';
+
+describe('formatMessageTime', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [1715000000, ''],
+    // the back end's times are UTC, with or without the "Z"
+    ['2024-05-01T09:30:00', '12:30'],
+    ['2024-05-01T09:30:00Z', '12:30'],
+    ['2024-05-01T06:05:00.123456', '09:05'],
+    ['2024-05-01 06:05:00', '09:05'],
+    ['2024-05-01T21:15', '00:15'],
+    // a numeric offset gets a "Z" too, no longer parses and is shown as it came
+    ['2024-05-01T09:30:00+03:00', '2024-05-01T09:30:00+03:00'],
+    ['2024-05-01', '2024-05-01'],
+    ['yesterday', 'yesterday'],
+    ['2024-05-01T25:00:00', '2024-05-01T25:00:00'],
+  ])('%p shows %p', (createdAt, shown) => {
+    expect(formatMessageTime(createdAt)).toBe(shown);
+  });
+});
+
+describe('own or other message', () => {
+  it.each([
+    [{ sender_id: 5 }, 5, true],
+    [{ sender_id: 5.0 }, 5, true],
+    [{ sender_id: 6 }, 5, false],
+    [{ sender_id: '5' }, 5, false],
+    [{}, 5, false],
+    [{ sender_id: 5 }, undefined, false],
+    [{ sender_id: undefined }, undefined, false],
+    [null, 5, false],
+  ])('%p with own id %p: own %p', (message, ownId, own) => {
+    expect(isOwnMessage(message, ownId)).toBe(own);
+  });
+});
+
+describe('message text and delivery mark', () => {
+  it.each([
+    [{ message: 'Hi' }, 'Hi'],
+    [{}, ''],
+    [{ message: null }, ''],
+    [{ message: 42 }, '42'],
+    ['not a map', ''],
+  ])('%p reads %p', (message, text) => {
+    expect(messageText(message)).toBe(text);
+  });
+
+  it.each([
+    [{ status: 'seen' }, '✓✓ Seen'],
+    [{ status: 'delivered' }, '✓ Delivered'],
+    [{ status: 'SEEN' }, '✓ Delivered'],
+    [{}, '✓ Delivered'],
+  ])('%p shows %p', (message, mark) => {
+    expect(deliveryMark(message)).toBe(mark);
+  });
+});
