@@ -1,15 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  Divider,
-  Icon,
-  Portal,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, Dialog, Divider, Icon, Portal, Text, TextInput } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ProfileService, type UserProfile } from '../../api/ProfileService';
@@ -21,6 +12,7 @@ import { cardSurfaceColor, mutedTextColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
+import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import {
   bandGreen,
   bandOrange,
@@ -263,18 +255,10 @@ export function MyProfileScreen() {
 
   const renderBody = () => {
     if (loading) {
-      return (
-        <View style={styles.centre}>
-          <ActivityIndicator />
-        </View>
-      );
+      return <CentredSpinner />;
     }
     if (error !== undefined) {
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.errorText}>{error}</Text>
-        </View>
-      );
+      return <CentredText text={error} />;
     }
     if (!profile) return null;
 
@@ -473,8 +457,6 @@ export function MyProfileScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { textAlign: 'center' },
   list: { padding: 16, gap: 12 },
   header: { alignItems: 'center', gap: 10, padding: 20 },
   avatar: {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Icon, Switch, Text } from 'react-native-paper';
+import { Divider, Icon, Switch, Text } from 'react-native-paper';
 
 import { useLanguageCode } from '../../app/settings';
 import { AppCard } from '../common/AppCard';
@@ -8,6 +8,7 @@ import { mutedTextColor } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
+import { CentredSpinner } from '../common/ListScreenView';
 import {
   NotificationPreferencesService,
   type NotificationPreferenceKey,
@@ -100,9 +101,7 @@ export function NotificationPreferencesScreen() {
     <View style={styles.screen}>
       <TopBar title={pick(['Notification Preferences', 'Mipangilio ya Taarifa'])} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator />
-        </View>
+        <CentredSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.list}>
           <AppCard>
@@ -146,7 +145,6 @@ export function NotificationPreferencesScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 16 },
   intro: { lineHeight: 20 },
   gap: { height: 12 },

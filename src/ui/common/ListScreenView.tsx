@@ -21,6 +21,33 @@ export interface ListBodyProps<T> {
   header?: ReactElement;
 }
 
+/** The centred spinner of a screen that is loading. */
+export function CentredSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A centred text (an error, an empty list), optionally in red, with anything below it. */
+export function CentredText({
+  text,
+  red = false,
+  children,
+}: {
+  text: string;
+  red?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.centredText, red && { color: errorRed }]}>{text}</Text>
+      {children}
+    </View>
+  );
+}
+
 function defaultKey(item: unknown, index: number): string {
   const id = (item as { id?: unknown } | null)?.id;
   return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `index-${index}`;
@@ -37,25 +64,16 @@ export function ListBody<T>({
   header,
 }: ListBodyProps<T>) {
   const t = useTranslate();
-  if (state.loading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (state.loading) return <CentredSpinner />;
   if (state.error !== undefined) {
     return (
-      <View style={styles.centre}>
-        <Text style={[styles.centredText, errorStyle === 'red' && { color: errorRed }]}>
-          {state.error}
-        </Text>
+      <CentredText text={state.error} red={errorStyle === 'red'}>
         {retry && (
           <Button mode="contained" onPress={state.reload} style={styles.retry}>
             {t('retry')}
           </Button>
         )}
-      </View>
+      </CentredText>
     );
   }
   if (state.items.length === 0) {

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { ChatService } from '../../api/ChatService';
 import { displayText } from '../../api/http';
@@ -11,6 +11,7 @@ import { AuthService } from '../../session/AuthService';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useIsShown } from '../common/useIsShown';
+import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { deliveryMark, isOwnMessage, messageKey, messageText, messageTime } from './chatMessages';
 
 export const chatPollIntervalMs = 5000;
@@ -143,23 +144,11 @@ export function ChatScreen({ route }: Props) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (error !== undefined) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
+    body = <CentredText text={error} red />;
   } else if (messages.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.centredText}>{t('no_messages_yet_start_the_conversation')}</Text>
-      </View>
-    );
+    body = <CentredText text={t('no_messages_yet_start_the_conversation')} />;
   } else {
     body = (
       <FlatList
@@ -218,9 +207,6 @@ const composerMaxHeight = Math.round(bodySize * 1.5 * 4) + 16;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centredText: { textAlign: 'center' },
-  error: { color: '#F44336', textAlign: 'center' },
   list: { paddingVertical: 12, paddingHorizontal: 12 },
   bubble: {
     maxWidth: 310,

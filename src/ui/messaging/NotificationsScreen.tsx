@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, IconButton, Icon, Text } from 'react-native-paper';
+import { Avatar, IconButton, Icon, Text } from 'react-native-paper';
 
 import { NotificationService } from '../../api/NotificationService';
 import { displayText, isIntegerId } from '../../api/http';
@@ -13,6 +13,7 @@ import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
+import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import {
   actionType,
   field,
@@ -120,17 +121,9 @@ export function NotificationsScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <CentredSpinner />;
   } else if (error !== undefined) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.error}>{error}</Text>
-      </View>
-    );
+    body = <CentredText text={error} red />;
   } else {
     body = (
       <FlatList
@@ -175,8 +168,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  error: { color: '#F44336', textAlign: 'center' },
   list: { padding: 16 },
   card: { marginBottom: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
