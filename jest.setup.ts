@@ -36,6 +36,16 @@ jest.mock('./src/platform/googleSignIn', () => ({
 // Links handed to other apps: recorded, and taken unless a test says otherwise.
 jest.mock('./src/platform/links', () => ({ links: { open: jest.fn(async () => true) } }));
 
+// Documents handed to the print service: recorded, and the dialog closes at once.
+jest.mock('./src/platform/printShare', () => ({
+  printShare: { printPdf: jest.fn(async () => {}) },
+}));
+
+// The PDF writer is loaded with import() in the app; jest runs without ES module support.
+jest.mock('./src/documents/loadPdfWriter', () => ({
+  loadPdfWriter: async () => jest.requireActual('./src/documents/pdfWriter'),
+}));
+
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
