@@ -52,6 +52,10 @@ export interface ListingRecord {
   total_units: number;
   occupied_units: number;
   accept_existing_tenants: boolean;
+  /** The owner's identity was checked, shown as a badge on the listing. */
+  identity_verified: boolean;
+  /** The owner's claim to the property was checked. */
+  property_claim_verified: boolean;
   created_at: string;
 }
 
@@ -114,13 +118,46 @@ export interface ViewingRequestRecord {
   created_at: string;
 }
 
-/** A tenant living in a listing (unit); rental chats hang on it. */
+/**
+ * A tenant living in a listing (unit); rental chats hang on it. The tenant's name and phone
+ * are those of the tenant's account. The rental terms are set when a landlord onboards a
+ * tenant; an occupancy that recorded none leaves them out.
+ */
 export interface TenantOccupancyRecord {
   id: number;
   listing_id: number;
   tenant_id: number;
   landlord_id: number;
   is_active: boolean;
+  created_at: string;
+  unit_label?: string | null;
+  monthly_rent?: number | null;
+  months_paid?: number | null;
+  /** Local date-times without a zone, as the app sends them ("2026-02-01T00:00:00.000"). */
+  rent_start_date?: string | null;
+  rent_end_date?: string | null;
+  /** When the tenant was moved out. */
+  ended_at?: string | null;
+}
+
+/** A link for an account made by an onboarding, to choose its first password with. */
+export interface PasswordSetupRecord {
+  token: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+}
+
+/** One rating of a user by another, optionally about a listing or a payment. */
+export interface ReviewRecord {
+  id: number;
+  reviewer_id: number;
+  reviewee_id: number;
+  listing_id: number | null;
+  payment_id: number | null;
+  /** 1 to 5. */
+  rating: number;
+  comment: string;
   created_at: string;
 }
 
@@ -153,6 +190,96 @@ export interface NotificationRecord {
   created_at: string;
 }
 
+/** Where the back end pays a user's withdrawals; one per user. */
+export interface PayoutSettingRecord {
+  user_id: number;
+  /** "mobile_money" or "bank". */
+  destination_type: string;
+  /** A mobile-money network ("mpesa", "airtel_money"...) or "bank". */
+  provider: string;
+  account_name: string;
+  phone_number: string | null;
+  bank_name: string | null;
+  bank_account_number: string | null;
+  updated_at: string;
+}
+
+/**
+ * Rent for a number of months of a listing, paid by mobile money: held in escrow
+ * ("pending") until the tenant confirms the house ("released"); "refunded" after an
+ * administrator refunds the tenant, "failed" when the provider refused it.
+ */
+export interface PaymentRecord {
+  id: number;
+  listing_id: number;
+  tenant_id: number;
+  landlord_id: number;
+  amount: number;
+  months_paid: number;
+  monthly_amount: number;
+  status: string;
+  provider: string;
+  phone_number: string | null;
+  /** Local date-times without a zone. */
+  rental_start_date: string | null;
+  rental_end_date: string | null;
+  created_at: string;
+  /** When the last rent reminder about this payment went out. */
+  reminder_sent_at?: string | null;
+}
+
+/** A tenant's complaint about a payment; "open" until an administrator resolves it. */
+export interface DisputeRecord {
+  id: number;
+  payment_id: number;
+  tenant_id: number;
+  landlord_id: number;
+  reason: string;
+  /** "open", "resolved" or "rejected". */
+  status: string;
+  /** "refund-tenant", "release-landlord" or "reject" once resolved. */
+  resolution: string | null;
+  resolved_by: number | null;
+  resolved_at: string | null;
+  created_at: string;
+}
+
+/** A warning, suspension or blacklisting of a user by an administrator. */
+export interface AdminActionRecord {
+  id: number;
+  admin_id: number;
+  target_user_id: number;
+  /** "warn", "suspend" or "blacklist". */
+  action_type: string;
+  reason: string;
+  /** "active" while it holds. */
+  status: string;
+  created_at: string;
+}
+
+/** One administrator-visible event: who did what to which record. */
+export interface AuditLogRecord {
+  id: number;
+  actor_id: number;
+  action: string;
+  resource_type: string;
+  resource_id: number | null;
+  created_at: string;
+}
+
+/** A reported problem between users (fraud, conduct, payments). */
+export interface IncidentRecord {
+  id: number;
+  title: string;
+  incident_type: string;
+  /** "open", "investigating" or "closed". */
+  status: string;
+  reporter_id: number | null;
+  target_user_id: number | null;
+  description: string;
+  created_at: string;
+}
+
 export interface Tables {
   users: UserRecord[];
   sessions: SessionRecord[];
@@ -164,8 +291,16 @@ export interface Tables {
   outbox: OutboxMessage[];
   viewing_requests: ViewingRequestRecord[];
   tenant_occupancies: TenantOccupancyRecord[];
+  password_setups: PasswordSetupRecord[];
+  reviews: ReviewRecord[];
   chat_messages: ChatMessageRecord[];
   notifications: NotificationRecord[];
+  payout_settings: PayoutSettingRecord[];
+  payments: PaymentRecord[];
+  disputes: DisputeRecord[];
+  admin_actions: AdminActionRecord[];
+  audit_logs: AuditLogRecord[];
+  incidents: IncidentRecord[];
 }
 
 export function emptyTables(): Tables {
@@ -180,8 +315,16 @@ export function emptyTables(): Tables {
     outbox: [],
     viewing_requests: [],
     tenant_occupancies: [],
+    password_setups: [],
+    reviews: [],
     chat_messages: [],
     notifications: [],
+    payout_settings: [],
+    payments: [],
+    disputes: [],
+    admin_actions: [],
+    audit_logs: [],
+    incidents: [],
   };
 }
 

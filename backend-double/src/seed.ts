@@ -9,6 +9,7 @@ import {
   type Role,
   type Tables,
 } from './records';
+import { seedAdministration } from './routes/adminSeed';
 
 export interface SeedAccount {
   id: number;
@@ -90,6 +91,8 @@ const listings: SeedListing[] = [
     total_units: 4,
     occupied_units: 1,
     accept_existing_tenants: true,
+    identity_verified: true,
+    property_claim_verified: true,
     photos: 3,
   },
   {
@@ -114,6 +117,8 @@ const listings: SeedListing[] = [
     total_units: 1,
     occupied_units: 0,
     accept_existing_tenants: false,
+    identity_verified: true,
+    property_claim_verified: true,
     photos: 2,
   },
   {
@@ -138,6 +143,8 @@ const listings: SeedListing[] = [
     total_units: 1,
     occupied_units: 0,
     accept_existing_tenants: false,
+    identity_verified: true,
+    property_claim_verified: false,
     photos: 1,
   },
   {
@@ -162,6 +169,8 @@ const listings: SeedListing[] = [
     total_units: 1,
     occupied_units: 0,
     accept_existing_tenants: false,
+    identity_verified: true,
+    property_claim_verified: false,
     photos: 1,
   },
 ];
@@ -214,6 +223,9 @@ export function seedTables(): Tables {
     }
   });
   seedViewingChat(tables);
+  seedRental(tables);
+  seedReviews(tables);
+  seedAdministration(tables, seedAccounts);
   return tables;
 }
 
@@ -260,5 +272,53 @@ function seedViewingChat(tables: Tables): void {
     target_id: ids.viewingRequest,
     target_user_id: tenant.id,
     created_at: '2026-01-05T09:15:00',
+  });
+}
+
+/** Id of the seeded occupancy, for tests. */
+export const seedOccupancyId = 1;
+
+/**
+ * The tenant has since moved into unit A2 of the multi-unit first listing, onboarded by the
+ * landlord: the listing's one occupied unit.
+ */
+function seedRental(tables: Tables): void {
+  const { tenant, landlord } = seedAccounts;
+  tables.tenant_occupancies.push({
+    id: seedOccupancyId,
+    listing_id: 1,
+    tenant_id: tenant.id,
+    landlord_id: landlord.id,
+    is_active: true,
+    created_at: '2026-01-20T08:00:00',
+    unit_label: 'A2',
+    monthly_rent: 850000,
+    months_paid: 12,
+    rent_start_date: '2026-02-01T00:00:00.000',
+    rent_end_date: '2027-02-01T00:00:00.000',
+    ended_at: null,
+  });
+}
+
+/** Three ratings of the landlord (4.7 on average) and one of the tenant. */
+function seedReviews(tables: Tables): void {
+  const { tenant, landlord } = seedAccounts;
+  const reviews: [number, number, number, number, string, string][] = [
+    [tenant.id, landlord.id, 1, 5, 'Quick answers and the apartment was as shown.', '2026-02-03'],
+    [tenant.id, landlord.id, 1, 4, 'Water was off for a day, fixed fast.', '2026-04-11'],
+    [tenant.id, landlord.id, 2, 5, 'Friendly landlord, fair deposit.', '2026-01-08'],
+    [landlord.id, tenant.id, 1, 4, 'Pays on time and keeps the place tidy.', '2026-05-02'],
+  ];
+  reviews.forEach(([reviewer, reviewee, listing, rating, comment, day], index) => {
+    tables.reviews.push({
+      id: index + 1,
+      reviewer_id: reviewer,
+      reviewee_id: reviewee,
+      listing_id: listing,
+      payment_id: null,
+      rating,
+      comment,
+      created_at: `${day}T10:00:00`,
+    });
   });
 }

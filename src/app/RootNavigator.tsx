@@ -7,10 +7,12 @@ import { AppSettingsScreen } from '../ui/account/AppSettingsScreen';
 import { HelpSupportScreen } from '../ui/account/HelpSupportScreen';
 import { MyProfileScreen } from '../ui/account/MyProfileScreen';
 import { NotificationPreferencesScreen } from '../ui/account/NotificationPreferencesScreen';
+import { AdminControlCenterScreen } from '../ui/admin/AdminControlCenterScreen';
 import { AdminDashboardScreen } from '../ui/admin/AdminDashboardScreen';
 import { LandlordHomeScreen } from '../ui/landlord/LandlordHomeScreen';
 import { ChatScreen } from '../ui/messaging/ChatScreen';
 import { NotificationsScreen } from '../ui/messaging/NotificationsScreen';
+import { PayoutSettingsScreen } from '../ui/payments/PayoutSettingsScreen';
 import { TenantHomeScreen } from '../ui/rentals/TenantHomeScreen';
 import type { RootStackParamList } from './routes';
 
@@ -25,6 +27,7 @@ export function RootNavigator() {
       <Stack.Screen name="TenantHome" component={TenantHomeScreen} />
       <Stack.Screen name="LandlordHome" component={LandlordHomeScreen} />
       <Stack.Screen name="AdminDashboard" component={AdminDashboardScreen} />
+      <Stack.Screen name="AdminControlCenter" component={AdminControlCenterScreen} />
       <Stack.Screen name="Chat" component={ChatScreen} />
       <Stack.Screen name="Notifications" component={NotificationsScreen} />
       <Stack.Screen name="AccountMenu" component={AccountMenuScreen} />
@@ -32,6 +35,7 @@ export function RootNavigator() {
       <Stack.Screen name="MyProfile" component={MyProfileScreen} />
       <Stack.Screen name="AppSettings" component={AppSettingsScreen} />
       <Stack.Screen name="NotificationPreferences" component={NotificationPreferencesScreen} />
+      <Stack.Screen name="PayoutSettings" component={PayoutSettingsScreen} />
     </Stack.Navigator>
   );
 }

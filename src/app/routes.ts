@@ -17,11 +17,13 @@ export type RootStackParamList = {
   TenantHome: undefined;
   LandlordHome: undefined;
   AdminDashboard: undefined;
+  AdminControlCenter: undefined;
   AccountMenu: undefined;
   HelpSupport: undefined;
   MyProfile: undefined;
   AppSettings: undefined;
   NotificationPreferences: undefined;
+  PayoutSettings: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -52,9 +52,7 @@ export function AccountMenuScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   const openMyProfile = () => navigation.push('MyProfile');
-  // The payout settings screen belongs to the payments area and is not in the app yet;
-  // its row is shown to every role already and opens it once it is.
-  const openPayoutSettings = () => {};
+  const openPayoutSettings = () => navigation.push('PayoutSettings');
   const openAppSettings = () => navigation.push('AppSettings');
   const openHelpSupport = () => navigation.push('HelpSupport');
 

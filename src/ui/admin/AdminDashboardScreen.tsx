@@ -1,14 +1,199 @@
-import { View } from 'react-native';
+// The administrator's home: the verification queue and every dispute, each on its own tab
+// with its own load. The screen makes its requests itself, with its own AuthService.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
+import { decodeJson, displayText, expectObject, isIntegerId, type ApiAnswer } from '../../api/http';
+import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
-import { TopBar } from '../common/TopBar';
+import type { Listing } from '../../models/Listing';
+import { AuthService } from '../../session/AuthService';
+import { confirm } from '../common/dialogs';
+import { showNotice } from '../common/notices';
+import { textForm } from '../common/nullText';
+import { TopBar, TopBarAction } from '../common/TopBar';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
 import { NotificationBell } from '../messaging/NotificationBell';
+import { AdminTabs } from './AdminTabs';
+import {
+  AdminDisputeCard,
+  PendingListingCard,
+  TabPage,
+  type DisputeResolutionRow,
+} from './dashboardCards';
+import {
+  requestAllDisputes,
+  requestDisputeResolution,
+  requestListingModeration,
+  requestPendingListings,
+  requestRentalReminderRun,
+} from './dashboardRequests';
+import { recordValue } from './rawRecord';
+
+const verificationTab = 0;
 
 export function AdminDashboardScreen() {
   const t = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isShown = useIsShown();
+  // Used only for the token, read right before each request.
+  const auth = useRef(new AuthService()).current;
+  const [tabIndex, setTabIndex] = useState(verificationTab);
+
+  const pendingListings = useListLoad(() => requestPendingListings(auth));
+  const disputes = useListLoad(() => requestAllDisputes(auth));
+
+  const refreshCurrentAdminTab = () =>
+    void (tabIndex !== verificationTab ? disputes.reload() : pendingListings.reload());
+
+  const openAdminControlCenter = () => navigation.push('AdminControlCenter');
+
+  /**
+   * Sends one action and, on a 200, reloads its list before the notice. A refusal shows
+   * its raw body; a request that gets no answer at all shows nothing.
+   */
+  const runAction = async (
+    send: () => Promise<ApiAnswer>,
+    reload: () => Promise<void>,
+    successText: string,
+  ) => {
+    let result: ApiAnswer;
+    try {
+      result = await send();
+    } catch {
+      return;
+    }
+    if (!isShown()) return;
+    if (result.status !== 200) {
+      showNotice(`Action failed: ${result.body}`);
+      return;
+    }
+    await reload();
+    if (isShown()) showNotice(successText);
+  };
+
+  const moderateListingVerification = (listing: Listing, approve: boolean) =>
+    runAction(
+      () => requestListingModeration(auth, listing.id, approve),
+      pendingListings.reload,
+      approve ? 'Approved ✅' : 'Rejected ❌',
+    );
+
+  const confirmDisputeAction = async (row: DisputeResolutionRow, dispute: unknown) => {
+    const confirmed = await confirm(row.title, row.message, {
+      cancelText: t('cancel'),
+      confirmText: t('confirm'),
+    });
+    if (!confirmed || !isShown()) return;
+    const id = recordValue(dispute, 'id');
+    // The id goes into the path: anything but an integer is refused before sending.
+    if (!isIntegerId(id)) {
+      showNotice(`Action failed: invalid dispute id ${textForm(id)}`);
+      return;
+    }
+    await runAction(
+      () => requestDisputeResolution(auth, row.pathWord, id),
+      disputes.reload,
+      row.successText,
+    );
+  };
+
+  const checkRentalReminders = async () => {
+    try {
+      const result = await requestRentalReminderRun(auth);
+      if (!isShown()) return;
+      if (result.status !== 200) {
+        showNotice(`Reminder check failed: ${result.body}`);
+        return;
+      }
+      const summary = expectObject(decodeJson(result.body));
+      showNotice(`Reminder check complete: ${textForm(summary.sent_count)} reminder(s) sent`);
+    } catch (error) {
+      if (isShown()) showNotice(`Reminder error: ${displayText(error)}`);
+    }
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title={t('admin_dashboard')} actions={<NotificationBell />} />
+    <View style={styles.screen}>
+      <TopBar
+        title={t('admin_dashboard')}
+        actions={
+          <>
+            <TopBarAction
+              icon="shield-account-outline"
+              label={t('control_center')}
+              onPress={openAdminControlCenter}
+            />
+            <NotificationBell />
+            <TopBarAction
+              icon="calendar-clock"
+              label={t('check_rental_reminders')}
+              onPress={() => void checkRentalReminders()}
+            />
+            <Appbar.Action
+              icon="refresh"
+              onPress={refreshCurrentAdminTab}
+              accessibilityLabel="Refresh"
+            />
+          </>
+        }
+      />
+      <AdminTabs
+        index={tabIndex}
+        onIndexChange={setTabIndex}
+        tabs={[
+          {
+            key: 'verification',
+            label: 'Verification',
+            icon: 'check-decagram-outline',
+            page: (
+              <TabPage
+                state={pendingListings}
+                keyOf={(listing) => `listing-${listing.id}`}
+                emptyText={t('no_pending_listings')}
+                renderItem={(listing) => (
+                  <PendingListingCard
+                    listing={listing}
+                    approveText={t('approve')}
+                    rejectText={t('reject')}
+                    onModerate={(item, approve) => void moderateListingVerification(item, approve)}
+                  />
+                )}
+              />
+            ),
+          },
+          {
+            key: 'disputes',
+            label: 'Disputes',
+            icon: 'gavel',
+            page: (
+              <TabPage
+                state={disputes}
+                keyOf={(dispute, index) => {
+                  const id = recordValue(dispute, 'id');
+                  return isIntegerId(id) ? `dispute-${id}` : `at-${index}`;
+                }}
+                emptyText={t('no_disputes_found')}
+                renderItem={(dispute) => (
+                  <AdminDisputeCard
+                    dispute={dispute}
+                    translate={t}
+                    onResolve={(row, item) => void confirmDisputeAction(row, item)}
+                  />
+                )}
+              />
+            ),
+          },
+        ]}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,358 @@
+// "/listings/*": the tenants' search, and the landlord's own listings, dashboard figures,
+// edits, submission for verification and marking a listing available again.
+//
+// Search shows what an administrator has approved: listings whose verification status is
+// "verified" (or "approved"). Those waiting for review ("pending"), never submitted
+// ("unverified") or "rejected" stay with their owner. An approved listing stays visible
+// when it is reserved, occupied or has no free unit: the listing screen shows tenants those
+// states (a reserved listing cannot be paid for, a full one cannot be asked to view), so
+// search answers them with their state rather than hiding them.
+//
+// A tenant sees a listing's approximate location only. The exact address and the map
+// position stay out of search answers (a tenant gets them once a viewing is approved),
+// and the location filter matches the approximate location alone; "distance_km" is
+// rounded to 100 m. The owner's own listings carry everything.
+import { badRequest, type DoubleRequest, forbidden, notFound, ok, type RouteFamily } from '../http';
+import type { ListingRecord, Tables, UserRecord } from '../records';
+import type { Store } from '../store';
+import { notify } from './notifications';
+import { averageRating, isTrusted, reputationOf } from './reviews';
+
+export const propertyTypes = [
+  'apartment',
+  'house',
+  'single_room',
+  'studio',
+  'office',
+  'shop',
+] as const;
+
+const approvedStatuses: readonly string[] = ['verified', 'approved'];
+
+export function isApproved(listing: ListingRecord): boolean {
+  return approvedStatuses.includes(listing.verification_status);
+}
+
+export function availableUnits(listing: ListingRecord): number {
+  return listing.total_units - listing.occupied_units;
+}
+
+/** Who the answer is for: the owner sees the exact location, everyone else does not. */
+export type ListingView = 'owner' | 'public';
+
+/** A listing as the app reads it: the record, its media, unit and rating figures, badges. */
+export function listingJson(
+  tables: Tables,
+  listing: ListingRecord,
+  view: ListingView,
+  distanceKm?: number,
+): Record<string, unknown> {
+  const { exact_location, exact_latitude, exact_longitude, created_at, ...shown } = listing;
+  const media = tables.listing_media
+    .filter((m) => m.listing_id === listing.id)
+    .sort((a, b) => a.sort_order - b.sort_order);
+  const cover = media.find((m) => m.media_type === 'image');
+  // The tenants' ratings of the landlord about this listing, not the landlord's of tenants.
+  const reviews = tables.reviews.filter(
+    (r) => r.listing_id === listing.id && r.reviewee_id === listing.owner_id,
+  );
+  return {
+    ...shown,
+    ...(view === 'owner' ? { exact_location, exact_latitude, exact_longitude } : {}),
+    available_units: availableUnits(listing),
+    trusted_landlord: isTrusted(reputationOf(tables, listing.owner_id)),
+    image_url: cover?.file_url ?? null,
+    media: media.map(({ id, file_url, media_type, sort_order }) => ({
+      id,
+      file_url,
+      media_type,
+      sort_order,
+    })),
+    average_rating: averageRating(reviews),
+    reviews_count: reviews.length,
+    created_at,
+    ...(distanceKm === undefined ? {} : { distance_km: distanceKm }),
+  };
+}
+
+/** Newest first. */
+function newestFirst(a: ListingRecord, b: ListingRecord): number {
+  return b.created_at.localeCompare(a.created_at) || b.id - a.id;
+}
+
+const earthRadiusKm = 6371;
+
+/** The great-circle distance between two positions (haversine), in km. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(lat2 - lat1);
+  const dLng = radians(lng2 - lng1);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(lat1)) * Math.cos(radians(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * earthRadiusKm * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+interface SearchFilters {
+  minPrice?: number;
+  maxPrice?: number;
+  location?: string;
+  propertyType?: string;
+  minBedrooms?: number;
+  position?: { lat: number; lng: number };
+}
+
+/** A query value; an empty one counts as not given. */
+function queryText(query: URLSearchParams, key: string): string | undefined {
+  const value = query.get(key)?.trim();
+  return value ? value : undefined;
+}
+
+function queryInteger(query: URLSearchParams, key: string): number | undefined {
+  const text = queryText(query, key);
+  if (text === undefined) return undefined;
+  if (!/^-?\d+$/.test(text)) throw badRequest(`"${key}" must be an integer`);
+  return Number(text);
+}
+
+function queryCoordinate(query: URLSearchParams, key: string, limit: number): number | undefined {
+  const text = queryText(query, key);
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!/^-?\d+(\.\d+)?$/.test(text) || Math.abs(value) > limit) {
+    throw badRequest(`"${key}" must be a number from -${limit} to ${limit}`);
+  }
+  return value;
+}
+
+function searchFilters(query: URLSearchParams): SearchFilters {
+  const lat = queryCoordinate(query, 'lat', 90);
+  const lng = queryCoordinate(query, 'lng', 180);
+  if ((lat === undefined) !== (lng === undefined)) {
+    throw badRequest('"lat" and "lng" must be given together');
+  }
+  return {
+    minPrice: queryInteger(query, 'min_price'),
+    maxPrice: queryInteger(query, 'max_price'),
+    location: queryText(query, 'location')?.toLowerCase(),
+    propertyType: queryText(query, 'property_type'),
+    minBedrooms: queryInteger(query, 'min_bedrooms'),
+    position: lat !== undefined && lng !== undefined ? { lat, lng } : undefined,
+  };
+}
+
+function matches(listing: ListingRecord, filters: SearchFilters): boolean {
+  const { minPrice, maxPrice, location, propertyType, minBedrooms } = filters;
+  return (
+    isApproved(listing) &&
+    (minPrice === undefined || listing.price >= minPrice) &&
+    (maxPrice === undefined || listing.price <= maxPrice) &&
+    (location === undefined || listing.approximate_location.toLowerCase().includes(location)) &&
+    (propertyType === undefined || listing.property_type === propertyType) &&
+    (minBedrooms === undefined || listing.bedrooms >= minBedrooms)
+  );
+}
+
+/** Matching listings newest first; around a position nearest first, those without one last. */
+function search(tables: Tables, filters: SearchFilters): Record<string, unknown>[] {
+  const found = tables.listings.filter((l) => matches(l, filters)).sort(newestFirst);
+  const { position } = filters;
+  if (!position) return found.map((l) => listingJson(tables, l, 'public'));
+  const measured = found.map((listing) => {
+    const { exact_latitude: lat, exact_longitude: lng } = listing;
+    const km =
+      lat === null || lng === null
+        ? undefined
+        : Math.round(distanceKm(position.lat, position.lng, lat, lng) * 10) / 10;
+    return { listing, km };
+  });
+  measured.sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity));
+  return measured.map(({ listing, km }) => listingJson(tables, listing, 'public', km));
+}
+
+/** The signed-in landlord's listing: 404 when there is none, 403 for another's. */
+export function ownedListing(tables: Tables, user: UserRecord, id: number): ListingRecord {
+  const listing = tables.listings.find((l) => l.id === id);
+  if (!listing) throw notFound('Listing not found');
+  if (listing.owner_id !== user.id) throw forbidden('Not the owner of this listing');
+  return listing;
+}
+
+/** The listing of the path ("/listings/:id..."), which must be the landlord's. */
+function ownListing(request: DoubleRequest, user: UserRecord): ListingRecord {
+  return ownedListing(request.store.tables, user, request.intParam('id'));
+}
+
+function nonNegative(value: number, key: string): number {
+  if (value < 0) throw badRequest(`"${key}" must not be negative`);
+  return value;
+}
+
+function nonEmpty(value: string, key: string): string {
+  const trimmed = value.trim();
+  if (trimmed === '') throw badRequest(`"${key}" must not be empty`);
+  return trimmed;
+}
+
+/** Applies an edit: every field is checked before any is changed. */
+function applyUpdate(request: DoubleRequest, listing: ListingRecord): void {
+  const body = request.json();
+  const latitude = body.optionalNumber('exact_latitude') ?? null;
+  const longitude = body.optionalNumber('exact_longitude') ?? null;
+  if ((latitude === null) !== (longitude === null)) {
+    throw badRequest('"exact_latitude" and "exact_longitude" must be given together');
+  }
+  if (latitude !== null && longitude !== null) {
+    if (Math.abs(latitude) > 90) throw badRequest('"exact_latitude" must be from -90 to 90');
+    if (Math.abs(longitude) > 180) throw badRequest('"exact_longitude" must be from -180 to 180');
+  }
+  const values = {
+    title: nonEmpty(body.text('title'), 'title'),
+    approximate_location: nonEmpty(body.text('approximate_location'), 'approximate_location'),
+    exact_location: body.text('exact_location').trim(),
+    exact_latitude: latitude,
+    exact_longitude: longitude,
+    price: nonNegative(body.integer('price'), 'price'),
+    description: body.text('description'),
+    property_type: body.oneOf('property_type', propertyTypes),
+    bedrooms: nonNegative(body.integer('bedrooms'), 'bedrooms'),
+    bathrooms: nonNegative(body.integer('bathrooms'), 'bathrooms'),
+    is_furnished: body.boolean('is_furnished'),
+    has_parking: body.boolean('has_parking'),
+  };
+  Object.assign(listing, values);
+}
+
+function submitForVerification(store: Store, user: UserRecord, listing: ListingRecord): void {
+  if (listing.verification_status === 'pending') {
+    throw badRequest('This listing is already waiting for verification');
+  }
+  if (isApproved(listing)) throw badRequest('This listing is already verified');
+  listing.verification_status = 'pending';
+  for (const admin of store.tables.users.filter((u) => u.role === 'admin')) {
+    notify(store, {
+      user_id: admin.id,
+      title: 'Listing submitted for verification',
+      message: `"${listing.title}" by ${user.full_name} is waiting for review.`,
+      notification_type: 'info',
+      action_type: null,
+      target_id: listing.id,
+      target_user_id: user.id,
+    });
+  }
+}
+
+/**
+ * Free again: no reservation, availability "available". Refused while nothing is free: a
+ * multi-unit property with every unit occupied, a single unit with a tenant still living in
+ * it (move the tenant out first).
+ */
+function markAvailable(tables: Tables, listing: ListingRecord): void {
+  if (listing.is_multi_unit_property) {
+    if (availableUnits(listing) < 1) {
+      throw badRequest('Every unit is occupied: move a tenant out first');
+    }
+  } else {
+    const livedIn = tables.tenant_occupancies.some(
+      (o) => o.listing_id === listing.id && o.is_active,
+    );
+    if (livedIn) throw badRequest('A tenant still lives here: move the tenant out first');
+    listing.occupied_units = 0;
+  }
+  listing.availability_status = 'available';
+  listing.is_reserved = false;
+  listing.reserved_by_payment_id = null;
+}
+
+/** The landlord home's figures over all of the landlord's listings. */
+function dashboardStats(tables: Tables, user: UserRecord): Record<string, number> {
+  const own = tables.listings.filter((l) => l.owner_id === user.id);
+  const totalUnits = own.reduce((sum, l) => sum + l.total_units, 0);
+  const occupiedUnits = own.reduce((sum, l) => sum + l.occupied_units, 0);
+  return {
+    total_listings: own.length,
+    total_units: totalUnits,
+    occupied_units: occupiedUnits,
+    available_units: own.reduce((sum, l) => sum + Math.max(0, availableUnits(l)), 0),
+    fully_occupied_properties: own.filter((l) => l.is_multi_unit_property && availableUnits(l) < 1)
+      .length,
+    // A whole percentage: the app reads it as an integer.
+    occupancy_rate: totalUnits > 0 ? Math.round((occupiedUnits * 100) / totalUnits) : 0,
+    pending_requests: tables.viewing_requests.filter(
+      (v) => v.landlord_id === user.id && v.status === 'pending',
+    ).length,
+    // No maintenance requests, vacancy plans or payments are kept yet: their families add
+    // their counts here.
+    pending_maintenance_requests: 0,
+    future_vacancy_plans: 0,
+    escrow_balance: 0,
+  };
+}
+
+export const listingRoutes: RouteFamily = {
+  name: 'listings',
+  routes: [
+    {
+      method: 'GET',
+      path: '/listings/search',
+      handle(request) {
+        request.user();
+        return ok(search(request.store.tables, searchFilters(request.query)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/listings/my',
+      handle(request) {
+        const user = request.user('landlord');
+        const { tables } = request.store;
+        const own = tables.listings.filter((l) => l.owner_id === user.id).sort(newestFirst);
+        return ok(own.map((l) => listingJson(tables, l, 'owner')));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/listings/dashboard/stats',
+      handle(request) {
+        const user = request.user('landlord');
+        return ok(dashboardStats(request.store.tables, user));
+      },
+    },
+    {
+      method: 'PUT',
+      path: '/listings/:id',
+      handle(request) {
+        const user = request.user('landlord');
+        const listing = ownListing(request, user);
+        applyUpdate(request, listing);
+        return ok(listingJson(request.store.tables, listing, 'owner'));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/listings/:id/submit-verification',
+      handle(request) {
+        const user = request.user('landlord');
+        const listing = ownListing(request, user);
+        submitForVerification(request.store, user, listing);
+        return ok({
+          message: 'Listing submitted for verification',
+          listing: listingJson(request.store.tables, listing, 'owner'),
+        });
+      },
+    },
+    {
+      method: 'PUT',
+      path: '/listings/:id/mark-available',
+      handle(request) {
+        const user = request.user('landlord');
+        const listing = ownListing(request, user);
+        markAvailable(request.store.tables, listing);
+        return ok({
+          message: 'Listing marked available',
+          listing: listingJson(request.store.tables, listing, 'owner'),
+        });
+      },
+    },
+  ],
+};

@@ -1,0 +1,115 @@
+// The payout form's rules: the destinations and mobile-money networks it offers, how a
+// stored setting fills the form, what a save checks and sends, and the summary card.
+import type { PayoutSetting, PayoutSettingInput } from '../../api/PayoutSettingsService';
+import { textForm } from '../common/nullText';
+
+export const destinationTypes = ['mobile_money', 'bank'] as const;
+
+export const payoutProviders = ['mpesa', 'airtel_money', 'mixx_by_yas', 'halopesa'] as const;
+
+const destinationLabels: Readonly<Record<string, string>> = {
+  mobile_money: 'Mobile Money',
+  bank: 'Bank Account',
+};
+
+const providerLabels: Readonly<Record<string, string>> = {
+  mpesa: 'M-Pesa',
+  airtel_money: 'Airtel Money',
+  mixx_by_yas: 'Mixx by Yas',
+  halopesa: 'HaloPesa',
+  bank: 'Bank Account',
+};
+
+/** A destination's label; a value the back end knows and the app does not shows as it is. */
+export function destinationLabel(value: string): string {
+  return Object.hasOwn(destinationLabels, value) ? destinationLabels[value] : value;
+}
+
+/** A provider's label; any value other than the networks and "bank" shows as it is. */
+export function payoutProviderLabel(value: string): string {
+  return Object.hasOwn(providerLabels, value) ? providerLabels[value] : value;
+}
+
+/** A new destination always starts on its default provider. */
+export function defaultProviderFor(destinationType: string): string {
+  return destinationType === 'mobile_money' ? 'mpesa' : 'bank';
+}
+
+export interface PayoutFields {
+  accountName: string;
+  phoneNumber: string;
+  bankName: string;
+  bankAccountNumber: string;
+}
+
+export interface PayoutForm extends PayoutFields {
+  destinationType: string;
+  provider: string;
+}
+
+export const emptyPayoutForm: PayoutForm = {
+  destinationType: 'mobile_money',
+  provider: 'mpesa',
+  accountName: '',
+  phoneNumber: '',
+  bankName: '',
+  bankAccountNumber: '',
+};
+
+function storedText(setting: PayoutSetting, key: string, missing: string): string {
+  const value = setting[key];
+  return value === undefined || value === null ? missing : textForm(value);
+}
+
+/** The form filled from a stored setting; a missing value keeps the form's default. */
+export function payoutFormFrom(setting: PayoutSetting): PayoutForm {
+  return {
+    destinationType: storedText(setting, 'destination_type', emptyPayoutForm.destinationType),
+    provider: storedText(setting, 'provider', emptyPayoutForm.provider),
+    accountName: storedText(setting, 'account_name', ''),
+    phoneNumber: storedText(setting, 'phone_number', ''),
+    bankName: storedText(setting, 'bank_name', ''),
+    bankAccountNumber: storedText(setting, 'bank_account_number', ''),
+  };
+}
+
+/** The notice of the first check the form fails, or undefined when it may be saved. */
+export function payoutFormProblem(form: PayoutForm): string | undefined {
+  if (form.accountName.trim() === '') return 'Account name is required';
+  if (form.destinationType === 'mobile_money') {
+    if (form.phoneNumber.trim() === '') return 'Mobile money phone number is required';
+  } else if (form.bankName.trim() === '' || form.bankAccountNumber.trim() === '') {
+    return 'Bank name and account number are required';
+  }
+  return undefined;
+}
+
+function trimmedOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+/**
+ * What a save sends. Every optional text goes along whatever the destination, so a bank
+ * name typed earlier stays stored with a mobile-money setting.
+ */
+export function payoutSaveInput(form: PayoutForm): PayoutSettingInput {
+  return {
+    destinationType: form.destinationType,
+    provider: form.provider,
+    accountName: form.accountName.trim(),
+    phoneNumber: trimmedOrNull(form.phoneNumber),
+    bankName: trimmedOrNull(form.bankName),
+    bankAccountNumber: trimmedOrNull(form.bankAccountNumber),
+  };
+}
+
+/** The current-method card's subtitle, from the field texts as typed. */
+export function payoutMethodSummary(form: PayoutForm): string {
+  if (form.destinationType === 'mobile_money') {
+    return `Mobile Money • ${form.phoneNumber === '' ? 'No number set' : form.phoneNumber}`;
+  }
+  const bank = form.bankName === '' ? 'Bank not set' : form.bankName;
+  const account = form.bankAccountNumber === '' ? 'No account number' : form.bankAccountNumber;
+  return `${bank} • ${account}`;
+}
