@@ -21,10 +21,8 @@ async function openAccountMenu(page: Page): Promise<void> {
 async function openPayoutSettings(page: Page): Promise<void> {
   await shown(page, 'Payout Settings').click();
   await expect(topBarTitle(page)).toHaveText('Payout Settings');
+  // No pause here: a drop-down must open on the first tap, however soon it comes.
   await expect(page.getByRole('button', { name: 'Save Payout Method' })).toBeVisible();
-  // A drop-down's menu runs a closing animation (250 ms) when the form first appears; a
-  // tap that lands inside it opens nothing, and the drop-down stays shut from then on.
-  await page.waitForTimeout(400);
 }
 
 async function choose(page: Page, dropdown: string, item: string): Promise<void> {

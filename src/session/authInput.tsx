@@ -1,5 +1,5 @@
 // The look shared by the sign-in and registration fields and their small controls.
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Chip, Menu, TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -110,6 +110,45 @@ export function dialCodeLabel(code: string): string {
   return entry ? `${entry.letters} ${entry.code}` : code;
 }
 
+/**
+ * A menu of choices under its trigger. The menu is mounted only while it is open: mounted
+ * closed, it first plays a closing animation, and a tap during that animation left it
+ * unable to open again.
+ */
+function ChoiceMenu<T extends string>({
+  trigger,
+  items,
+  itemText,
+  onChange,
+  anchorPosition,
+}: {
+  trigger: (open: () => void) => ReactElement;
+  items: readonly T[];
+  itemText: (item: T) => string;
+  onChange: (item: T) => void;
+  anchorPosition?: 'top' | 'bottom';
+}) {
+  const [open, setOpen] = useState(false);
+  const anchor = trigger(() => setOpen(true));
+  if (!open) return anchor;
+  return (
+    <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition={anchorPosition}>
+      {items.map((item) => (
+        <Menu.Item
+          key={item}
+          title={itemText(item)}
+          onPress={() => {
+            setOpen(false);
+            onChange(item);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const dialCodes = countryDialCodes.map((entry) => entry.code);
+
 /** The dial-code drop-down; shows the chosen item's text. */
 export function CountryCodeDropdown({
   value,
@@ -118,15 +157,15 @@ export function CountryCodeDropdown({
   value: string;
   onChange: (code: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <ChoiceMenu
+      items={dialCodes}
+      itemText={dialCodeLabel}
+      onChange={onChange}
+      trigger={(open) => (
         <Button
           mode="outlined"
-          onPress={() => setOpen(true)}
+          onPress={open}
           icon="menu-down"
           contentStyle={styles.dropdownContent}
           style={styles.dropdown}
@@ -134,19 +173,8 @@ export function CountryCodeDropdown({
         >
           {dialCodeLabel(value)}
         </Button>
-      }
-    >
-      {countryDialCodes.map((entry) => (
-        <Menu.Item
-          key={entry.code}
-          title={`${entry.letters} ${entry.code}`}
-          onPress={() => {
-            setOpen(false);
-            onChange(entry.code);
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 
@@ -169,15 +197,15 @@ export function AuthDropdown<T extends string>({
   itemText: (item: T) => string;
   onChange: (item: T) => void;
 }) {
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
+    <ChoiceMenu
+      items={items}
+      itemText={itemText}
+      onChange={onChange}
       anchorPosition="bottom"
-      anchor={
+      trigger={(open) => (
         <Pressable
-          onPress={() => setOpen(true)}
+          onPress={open}
           accessibilityRole="button"
           accessibilityLabel={`${label} ${itemText(value)}`}
         >
@@ -193,19 +221,8 @@ export function AuthDropdown<T extends string>({
             />
           </View>
         </Pressable>
-      }
-    >
-      {items.map((item) => (
-        <Menu.Item
-          key={item}
-          title={itemText(item)}
-          onPress={() => {
-            setOpen(false);
-            onChange(item);
-          }}
-        />
-      ))}
-    </Menu>
+      )}
+    />
   );
 }
 
