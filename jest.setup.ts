@@ -57,3 +57,140 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The photo picker answers what a test sets (nothing at first); the upload part carries the
+// picked bytes as the web build sends them, so tests can read them back from the form.
+jest.mock('./src/platform/imagePicker', () => ({
+  imagePicker: {
+    pickFromGallery: jest.fn(async () => undefined),
+    pickImages: jest.fn(async () => []),
+    takePhoto: jest.fn(async () => undefined),
+    pickVideo: jest.fn(async () => undefined),
+    recordVideo: jest.fn(async () => undefined),
+  },
+  uploadFilePart: (file: { bytes: Uint8Array }) =>
+    new Blob([file.bytes.slice()], { type: 'application/octet-stream' }),
+}));
+
+// The map view draws its camera and markers as plain views: the device map needs native code.
+jest.mock('./src/platform/map', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text } = require('react-native');
+  type MockPoint = { latitude: number; longitude: number };
+  return {
+    MapView: (props: {
+      center: MockPoint;
+      zoom: number;
+      markers: { id: string; position: MockPoint; title?: string }[];
+      onPress?: (p: MockPoint) => void;
+    }) =>
+      createElement(
+        Pressable,
+        {
+          testID: 'map-view',
+          accessibilityLabel: `Map at ${props.center.latitude}, ${props.center.longitude}, zoom ${props.zoom}`,
+          onPress: () => props.onPress?.(props.center),
+        },
+        props.markers.map((m) =>
+          createElement(
+            Text,
+            { key: m.id, testID: `map-marker-${m.id}` },
+            `${m.title ?? ''} @ ${m.position.latitude}, ${m.position.longitude}`,
+          ),
+        ),
+      ),
+  };
+});
+
+// Date and time pickers as two small dialogs: the date one shows its range and picks its
+// last day, the time one picks 14:30; both can be dismissed.
+jest.mock('./src/platform/datePicker', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text, View } = require('react-native');
+  const format = jest.requireActual('./src/platform/datePickerFormat');
+  const day = (d?: Date) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : 'open');
+  const button = (label: string, onPress: () => void) =>
+    createElement(
+      Pressable,
+      { accessibilityRole: 'button', onPress },
+      createElement(Text, null, label),
+    );
+  return {
+    ...format,
+    DatePickerDialog: (props: {
+      visible: boolean;
+      date: Date;
+      firstDate?: Date;
+      lastDate?: Date;
+      onConfirm: (d: Date) => void;
+      onDismiss: () => void;
+    }) =>
+      props.visible &&
+      createElement(
+        View,
+        { testID: 'date-picker' },
+        createElement(Text, null, `Days ${day(props.firstDate)} to ${day(props.lastDate)}`),
+        button('Pick last day', () => {
+          const last = props.lastDate ?? props.date;
+          props.onConfirm(new Date(last.getFullYear(), last.getMonth(), last.getDate()));
+        }),
+        button('Dismiss date', props.onDismiss),
+      ),
+    TimePickerDialog: (props: {
+      visible: boolean;
+      onConfirm: (t: { hours: number; minutes: number }) => void;
+      onDismiss: () => void;
+    }) =>
+      props.visible &&
+      createElement(
+        View,
+        { testID: 'time-picker' },
+        button('Pick 14:30', () => props.onConfirm({ hours: 14, minutes: 30 })),
+        button('Dismiss time', props.onDismiss),
+      ),
+  };
+});
+
+// The clipboard: copies are recorded, and succeed unless a test says otherwise.
+jest.mock('./src/platform/clipboard', () => ({
+  clipboard: { copyText: jest.fn(async () => {}) },
+}));
+
+// The location service: on, permitted, and at a fixed position unless a test says otherwise.
+jest.mock('./src/platform/location', () => ({
+  location: {
+    isServiceEnabled: jest.fn(async () => true),
+    getPermission: jest.fn(async () => 'granted'),
+    requestPermission: jest.fn(async () => 'granted'),
+    getCurrentPosition: jest.fn(async () => ({ latitude: -6.8, longitude: 39.28 })),
+  },
+}));
+
+// The video surface is a plain view: its controls are recorded, and a test reports the
+// player's state through `__surface.emit`, as the device player would.
+jest.mock('./src/platform/video', () => {
+  const { createElement, useImperativeHandle, useLayoutEffect } = require('react');
+  const { View } = require('react-native');
+  const surface = {
+    emit: undefined as unknown,
+    controls: {
+      play: jest.fn(async () => {}),
+      pause: jest.fn(),
+      seekTo: jest.fn(async () => {}),
+    },
+  };
+  return {
+    ...jest.requireActual('./src/platform/videoTypes'),
+    __surface: surface,
+    VideoSurface: (props: { uri: string; fit: string; onStatus: unknown; ref?: unknown }) => {
+      useImperativeHandle(props.ref, () => surface.controls, []);
+      useLayoutEffect(() => {
+        surface.emit = props.onStatus;
+      });
+      return createElement(View, {
+        testID: 'video-surface',
+        accessibilityLabel: `Video ${props.uri} (${props.fit})`,
+      });
+    },
+  };
+});

@@ -42,3 +42,34 @@ describe('support contacts', () => {
     expect(settings.supportWhatsAppNumber).toBe('+255 712 345 678');
   });
 });
+
+describe('maps directions address', () => {
+  it.each([
+    [undefined, 'https://www.google.com'],
+    ['  ', 'https://www.google.com'],
+    [' https://maps.example.org/ ', 'https://maps.example.org'],
+  ])('%j gives %s', (value, expected) => {
+    expect(readSettings({ mapsDirectionsUrl: value }).mapsDirectionsUrl).toBe(expected);
+  });
+});
+
+describe('WhatsApp click-to-chat address', () => {
+  it.each([
+    [undefined, 'https://wa.me/'],
+    [' ', 'https://wa.me/'],
+    ['https://chat.example.org', 'https://chat.example.org/'],
+    [' https://chat.example.org/send/ ', 'https://chat.example.org/send/'],
+  ])('%j gives %s', (value, expected) => {
+    expect(readSettings({ whatsAppChatUrl: value }).whatsAppChatUrl).toBe(expected);
+  });
+
+  it.each([
+    ['plain http', 'http://wa.me/'],
+    ['a query', 'https://wa.me/?phone='],
+    ['a fragment', 'https://wa.me/#x'],
+    ['credentials', 'https://user@wa.me/'],
+    ['no scheme', 'wa.me/'],
+  ])('refuses %s', (_name, value) => {
+    expect(() => readSettings({ whatsAppChatUrl: value })).toThrow(ConfigError);
+  });
+});

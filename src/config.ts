@@ -19,6 +19,10 @@ export interface BuildSettings {
   generalInquiriesMailbox: string;
   /** International form, written with spaces; shown only. */
   supportWhatsAppNumber: string;
+  /** Scheme and host of the Google Maps web address; driving directions open under it. */
+  mapsDirectionsUrl: string;
+  /** WhatsApp's click-to-chat address, ending in "/": the phone digits follow it directly. */
+  whatsAppChatUrl: string;
 }
 
 export type RawSettings = Partial<Record<keyof BuildSettings, string | undefined>>;
@@ -34,6 +38,8 @@ export const defaultSettings: BuildSettings = {
   careersMailbox: 'careers@lomavu.example',
   generalInquiriesMailbox: 'info@lomavu.example',
   supportWhatsAppNumber: '+255 700 000 000',
+  mapsDirectionsUrl: 'https://www.google.com',
+  whatsAppChatUrl: 'https://wa.me/',
 };
 
 export class ConfigError extends Error {
@@ -70,6 +76,21 @@ export function checkApiBaseUrl(value: string): string {
   return trimmed;
 }
 
+/**
+ * Checks the click-to-chat address: HTTPS, a host and optionally a path, without a query
+ * or fragment, since the phone digits and "?text=" are appended to it. A missing final "/"
+ * is added.
+ */
+export function checkWhatsAppChatUrl(value: string): string {
+  const trimmed = value.trim();
+  if (!/^https:\/\/[^/?#@\s]+(\/[^?#\s]*)?$/i.test(trimmed)) {
+    throw new ConfigError(
+      `EXPO_PUBLIC_WHATSAPP_CHAT_URL must be an https:// address such as https://wa.me/, not "${value}"`,
+    );
+  }
+  return trimmed.endsWith('/') ? trimmed : `${trimmed}/`;
+}
+
 function valueOr(raw: string | undefined, fallback: string): string {
   return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
 }
@@ -98,6 +119,14 @@ export function readSettings(raw: RawSettings): BuildSettings {
       raw.supportWhatsAppNumber,
       defaultSettings.supportWhatsAppNumber,
     ),
+    // The directions path is appended to it, so a trailing slash would double.
+    mapsDirectionsUrl: valueOr(raw.mapsDirectionsUrl, defaultSettings.mapsDirectionsUrl).replace(
+      /\/+$/,
+      '',
+    ),
+    whatsAppChatUrl: checkWhatsAppChatUrl(
+      valueOr(raw.whatsAppChatUrl, defaultSettings.whatsAppChatUrl),
+    ),
   };
 }
 
@@ -113,6 +142,8 @@ function rawFromEnvironment(): RawSettings {
     careersMailbox: process.env.EXPO_PUBLIC_CAREERS_MAILBOX,
     generalInquiriesMailbox: process.env.EXPO_PUBLIC_GENERAL_INQUIRIES_MAILBOX,
     supportWhatsAppNumber: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_NUMBER,
+    mapsDirectionsUrl: process.env.EXPO_PUBLIC_MAPS_DIRECTIONS_URL,
+    whatsAppChatUrl: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_URL,
   };
 }
 

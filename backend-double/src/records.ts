@@ -226,6 +226,11 @@ export interface PaymentRecord {
   created_at: string;
   /** When the last rent reminder about this payment went out. */
   reminder_sent_at?: string | null;
+  /** When the provider confirmed the payment; null while the prompt is unanswered. */
+  paid_at?: string | null;
+  /** When the tenant confirmed the house (the escrow was released), and the landlord countersigned. */
+  tenant_confirmed_at?: string | null;
+  landlord_confirmed_at?: string | null;
 }
 
 /** A tenant's complaint about a payment; "open" until an administrator resolves it. */
@@ -241,6 +246,20 @@ export interface DisputeRecord {
   resolution: string | null;
   resolved_by: number | null;
   resolved_at: string | null;
+  created_at: string;
+}
+
+/** A tenant's request to leave the rental a payment rests on; the landlord decides. */
+export interface ExitRequestRecord {
+  id: number;
+  payment_id: number;
+  listing_id: number;
+  tenant_id: number;
+  landlord_id: number;
+  reason: string;
+  /** "pending", "approved" or "rejected". */
+  status: string;
+  decided_at: string | null;
   created_at: string;
 }
 
@@ -280,6 +299,65 @@ export interface IncidentRecord {
   created_at: string;
 }
 
+/** A tenant's repair or service request about an occupancy, answered by its landlord. */
+export interface MaintenanceRequestRecord {
+  id: number;
+  occupancy_id: number;
+  listing_id: number;
+  tenant_id: number;
+  landlord_id: number;
+  title: string;
+  description: string;
+  /** "general", "plumbing", "electricity", "water" or "security". */
+  category: string;
+  /** "low", "medium" or "urgent". */
+  priority: string;
+  /** "pending", "in_progress" or "resolved". */
+  status: string;
+  /** A path on the double ("/media/maintenance/..."), once a photo was uploaded. */
+  image_url: string | null;
+  resolution_note: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/**
+ * A tenant's plan to move out of an occupancy: what they look for next. Its landlord sees it
+ * as a unit that may fall vacant.
+ */
+export interface MoveOutPlanRecord {
+  id: number;
+  occupancy_id: number;
+  listing_id: number;
+  tenant_id: number;
+  landlord_id: number;
+  /** "upgrade", "downgrade", "relocation", "budget_issue", "family_expansion", "security_issue" or "other". */
+  reason: string;
+  explanation: string | null;
+  preferred_location: string | null;
+  preferred_property_type: string;
+  preferred_bedrooms: number;
+  min_budget: number | null;
+  max_budget: number | null;
+  /** A local date-time without a zone, as the app sends it. */
+  planned_move_date: string | null;
+  /** "submitted", "matching", "acknowledged", "completed" or "cancelled". */
+  status: string;
+  created_at: string;
+}
+
+/** A landlord's request to be paid out the money of one released payment; one per payment. */
+export interface WithdrawalRecord {
+  id: number;
+  payment_id: number;
+  landlord_id: number;
+  /** The payment's amount: the back end decides it, the app sends only the payment id. */
+  amount: number;
+  /** "pending" until paid out ("approved") or refused ("rejected"). */
+  status: string;
+  created_at: string;
+}
+
 export interface Tables {
   users: UserRecord[];
   sessions: SessionRecord[];
@@ -297,10 +375,14 @@ export interface Tables {
   notifications: NotificationRecord[];
   payout_settings: PayoutSettingRecord[];
   payments: PaymentRecord[];
+  withdrawals: WithdrawalRecord[];
   disputes: DisputeRecord[];
+  exit_requests: ExitRequestRecord[];
   admin_actions: AdminActionRecord[];
   audit_logs: AuditLogRecord[];
   incidents: IncidentRecord[];
+  maintenance_requests: MaintenanceRequestRecord[];
+  move_out_plans: MoveOutPlanRecord[];
 }
 
 export function emptyTables(): Tables {
@@ -321,10 +403,14 @@ export function emptyTables(): Tables {
     notifications: [],
     payout_settings: [],
     payments: [],
+    withdrawals: [],
     disputes: [],
+    exit_requests: [],
     admin_actions: [],
     audit_logs: [],
     incidents: [],
+    maintenance_requests: [],
+    move_out_plans: [],
   };
 }
 

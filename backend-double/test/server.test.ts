@@ -162,7 +162,7 @@ describe('GET /__requests', () => {
     form.append('note', 'hi');
     await fetch(`${double.current.url}/listings/1/upload-media`, { method: 'POST', body: form });
     const [upload] = (await call(double.current, 'GET', '/__requests')).json() as RecordedRequest[];
-    assert.equal(upload.status, 404);
+    assert.equal(upload.status, 401); // the upload route wants a token
     assert.equal(upload.body_text, null);
     assert.deepEqual(upload.form_parts, [
       { name: 'files', filename: 'a.jpg', content_type: 'application/octet-stream', size: 5 },

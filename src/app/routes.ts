@@ -1,6 +1,8 @@
 // The root stack's screens and what each is opened with (plain data only).
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { Listing, ListingMedia } from '../models/Listing';
+
 /** A conversation: a rental one when `occupancyId` is given, else a viewing-request one. */
 export type ChatRouteParams = {
   viewingRequestId: number;
@@ -10,12 +12,21 @@ export type ChatRouteParams = {
 };
 
 export type RootStackParamList = {
+  ListingDetail: { listing: Listing };
+  Explore: undefined;
+  PhotoGallery: { photos: ListingMedia[]; startIndex: number };
+  VideoPlayer: { url: string };
   Chat: ChatRouteParams;
+  MaintenanceRequests: undefined;
+  LandlordMaintenance: undefined;
+  LandlordViewingRequests: undefined;
+  MyViewingRequests: undefined;
   Notifications: undefined;
   Login: undefined;
   Register: undefined;
   TenantHome: undefined;
   LandlordHome: undefined;
+  AddListing: undefined;
   AdminDashboard: undefined;
   AdminControlCenter: undefined;
   AccountMenu: undefined;
@@ -24,6 +35,16 @@ export type RootStackParamList = {
   AppSettings: undefined;
   NotificationPreferences: undefined;
   PayoutSettings: undefined;
+  TenantPayments: undefined;
+  Disputes: undefined;
+  LandlordDisputes: undefined;
+  LandlordExitRequests: undefined;
+  MyListings: undefined;
+  EditListing: { listing: Listing };
+  LandlordPayments: undefined;
+  FutureRentalPlan: { occupancyId: number };
+  MyFutureRentalPlans: undefined;
+  FutureVacancyPlanning: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -12,8 +12,17 @@
 // position stay out of search answers (a tenant gets them once a viewing is approved),
 // and the location filter matches the approximate location alone; "distance_km" is
 // rounded to 100 m. The owner's own listings carry everything.
-import { badRequest, type DoubleRequest, forbidden, notFound, ok, type RouteFamily } from '../http';
-import type { ListingRecord, Tables, UserRecord } from '../records';
+import {
+  answer,
+  badRequest,
+  type BodyFields,
+  type DoubleRequest,
+  forbidden,
+  notFound,
+  ok,
+  type RouteFamily,
+} from '../http';
+import { isoNow, nextId, type ListingRecord, type Tables, type UserRecord } from '../records';
 import type { Store } from '../store';
 import { notify } from './notifications';
 import { averageRating, isTrusted, reputationOf } from './reviews';
@@ -196,7 +205,11 @@ function nonEmpty(value: string, key: string): string {
 
 /** Applies an edit: every field is checked before any is changed. */
 function applyUpdate(request: DoubleRequest, listing: ListingRecord): void {
-  const body = request.json();
+  Object.assign(listing, editableValues(request.json()));
+}
+
+/** The twelve values a landlord sets on a new listing and may edit later, all checked. */
+function editableValues(body: BodyFields) {
   const latitude = body.optionalNumber('exact_latitude') ?? null;
   const longitude = body.optionalNumber('exact_longitude') ?? null;
   if ((latitude === null) !== (longitude === null)) {
@@ -206,7 +219,7 @@ function applyUpdate(request: DoubleRequest, listing: ListingRecord): void {
     if (Math.abs(latitude) > 90) throw badRequest('"exact_latitude" must be from -90 to 90');
     if (Math.abs(longitude) > 180) throw badRequest('"exact_longitude" must be from -180 to 180');
   }
-  const values = {
+  return {
     title: nonEmpty(body.text('title'), 'title'),
     approximate_location: nonEmpty(body.text('approximate_location'), 'approximate_location'),
     exact_location: body.text('exact_location').trim(),
@@ -220,7 +233,111 @@ function applyUpdate(request: DoubleRequest, listing: ListingRecord): void {
     is_furnished: body.boolean('is_furnished'),
     has_parking: body.boolean('has_parking'),
   };
-  Object.assign(listing, values);
+}
+
+/**
+ * A new listing of the landlord: never submitted for verification ("unverified"), so it
+ * stays out of search until an administrator approves it.
+ */
+function createListing(tables: Tables, user: UserRecord, body: BodyFields): ListingRecord {
+  const values = editableValues(body);
+  const minimumMonths = body.integer('minimum_months');
+  if (minimumMonths < 1) throw badRequest('"minimum_months" must be at least 1');
+  const totalUnits = body.integer('total_units');
+  if (totalUnits < 1) throw badRequest('"total_units" must be at least 1');
+  const occupiedUnits = nonNegative(body.integer('occupied_units'), 'occupied_units');
+  if (occupiedUnits > totalUnits) {
+    throw badRequest('"occupied_units" must not exceed "total_units"');
+  }
+  const listing: ListingRecord = {
+    id: nextId(tables.listings),
+    owner_id: user.id,
+    ...values,
+    minimum_months: minimumMonths,
+    verification_status: 'unverified',
+    availability_status: occupiedUnits >= totalUnits ? 'occupied' : 'available',
+    is_reserved: false,
+    reserved_by_payment_id: null,
+    is_multi_unit_property: body.boolean('is_multi_unit_property'),
+    total_units: totalUnits,
+    occupied_units: occupiedUnits,
+    accept_existing_tenants: body.boolean('accept_existing_tenants'),
+    identity_verified: false,
+    property_claim_verified: false,
+    created_at: isoNow(),
+  };
+  tables.listings.push(listing);
+  return listing;
+}
+
+const videoExtensions = ['mp4', 'mov', 'm4v', '3gp', 'webm', 'mkv'];
+const imageExtensions = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'bmp'];
+
+/**
+ * What an uploaded file is, as a back end decides for files sent as octet-stream: by its
+ * first bytes, else by its file name's extension. Anything else is refused.
+ */
+export function uploadedMediaType(
+  fileName: string,
+  bytes: Buffer,
+): { mediaType: 'image' | 'video'; contentType: string; extension: string } | undefined {
+  const starts = (...signature: number[]) =>
+    bytes.subarray(0, signature.length).equals(Buffer.from(signature));
+  if (starts(137, 80, 78, 71, 13, 10, 26, 10)) {
+    return { mediaType: 'image', contentType: 'image/png', extension: 'png' };
+  }
+  if (starts(0xff, 0xd8, 0xff)) {
+    return { mediaType: 'image', contentType: 'image/jpeg', extension: 'jpg' };
+  }
+  if (bytes.subarray(4, 8).toString('latin1') === 'ftyp') {
+    return { mediaType: 'video', contentType: 'video/mp4', extension: 'mp4' };
+  }
+  const extension = /\.([a-z0-9]+)$/i.exec(fileName)?.[1]?.toLowerCase() ?? '';
+  if (videoExtensions.includes(extension)) {
+    return { mediaType: 'video', contentType: `video/${extension}`, extension };
+  }
+  if (imageExtensions.includes(extension)) {
+    return { mediaType: 'image', contentType: `image/${extension}`, extension };
+  }
+  return undefined;
+}
+
+/**
+ * The upload's "files" parts, in order, stored after the listing's earlier media and served
+ * under "/media/listings/". Every part is checked before any is kept.
+ */
+async function uploadMedia(request: DoubleRequest, listing: ListingRecord) {
+  const form = await request.form();
+  const parts = form.getAll('files');
+  if (parts.length === 0) throw badRequest('At least one file part named "files" is required');
+  const files = await Promise.all(
+    parts.map(async (part) => {
+      if (typeof part === 'string' || !part.name) {
+        throw badRequest('Every "files" part must be a file with a file name');
+      }
+      const bytes = Buffer.from(await part.arrayBuffer());
+      if (bytes.length === 0) throw badRequest(`"${part.name}" is empty`);
+      const type = uploadedMediaType(part.name, bytes);
+      if (!type) throw badRequest(`"${part.name}" is neither a photo nor a video`);
+      return { bytes, ...type };
+    }),
+  );
+  const { tables } = request.store;
+  const own = tables.listing_media.filter((m) => m.listing_id === listing.id);
+  let order = own.reduce((max, m) => Math.max(max, m.sort_order + 1), 0);
+  return files.map(({ bytes, mediaType, contentType, extension }) => {
+    const path = `/media/listings/${listing.id}-upload-${tables.files.length + 1}.${extension}`;
+    tables.files.push({ path, content_type: contentType, bytes });
+    const media = {
+      id: nextId(tables.listing_media),
+      listing_id: listing.id,
+      file_url: path,
+      media_type: mediaType,
+      sort_order: order++,
+    };
+    tables.listing_media.push(media);
+    return media;
+  });
 }
 
 function submitForVerification(store: Store, user: UserRecord, listing: ListingRecord): void {
@@ -281,9 +398,10 @@ function dashboardStats(tables: Tables, user: UserRecord): Record<string, number
     pending_requests: tables.viewing_requests.filter(
       (v) => v.landlord_id === user.id && v.status === 'pending',
     ).length,
-    // No maintenance requests, vacancy plans or payments are kept yet: their families add
-    // their counts here.
-    pending_maintenance_requests: 0,
+    // No vacancy plans or payments are kept yet: their families add their counts here.
+    pending_maintenance_requests: tables.maintenance_requests.filter(
+      (m) => m.landlord_id === user.id && m.status === 'pending',
+    ).length,
     future_vacancy_plans: 0,
     escrow_balance: 0,
   };
@@ -292,6 +410,28 @@ function dashboardStats(tables: Tables, user: UserRecord): Record<string, number
 export const listingRoutes: RouteFamily = {
   name: 'listings',
   routes: [
+    {
+      method: 'POST',
+      path: '/listings/',
+      handle(request) {
+        const user = request.user('landlord');
+        const listing = createListing(request.store.tables, user, request.json());
+        return answer(201, {
+          message: 'Listing created',
+          listing: listingJson(request.store.tables, listing, 'owner'),
+        });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/listings/:id/upload-media',
+      async handle(request) {
+        const user = request.user('landlord');
+        const listing = ownListing(request, user);
+        const media = await uploadMedia(request, listing);
+        return ok({ message: 'Media uploaded', media });
+      },
+    },
     {
       method: 'GET',
       path: '/listings/search',

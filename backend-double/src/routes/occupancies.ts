@@ -250,6 +250,39 @@ export const occupancyRoutes: RouteFamily = {
   routes: [
     { method: 'POST', path: '/tenant-occupancies/', handle: onboard },
     {
+      // The signed-in tenant's active rental, for the tenant home's rental card.
+      method: 'GET',
+      path: '/tenant-occupancies/my-rental',
+      handle(request) {
+        const tenant = request.user('tenant');
+        const { tables } = request.store;
+        const occupancy = tables.tenant_occupancies.find(
+          (o) => o.tenant_id === tenant.id && o.is_active,
+        );
+        const listing = occupancy && tables.listings.find((l) => l.id === occupancy.listing_id);
+        if (!occupancy || !listing) return ok({ has_active_rental: false, rental: null });
+        const viewing = tables.viewing_requests.find(
+          (v) => v.tenant_id === tenant.id && v.listing_id === listing.id,
+        );
+        return ok({
+          has_active_rental: true,
+          rental: {
+            id: occupancy.id,
+            listing_id: listing.id,
+            landlord_id: occupancy.landlord_id,
+            viewing_request_id: viewing?.id ?? null,
+            listing_title: listing.title,
+            listing_location: listing.approximate_location,
+            unit_label: occupancy.unit_label ?? null,
+            monthly_rent: occupancy.monthly_rent ?? null,
+            listing_price: listing.price,
+            rent_start_date: occupancy.rent_start_date ?? null,
+            rent_end_date: occupancy.rent_end_date ?? null,
+          },
+        });
+      },
+    },
+    {
       method: 'GET',
       path: '/tenant-occupancies/listing/:id',
       handle(request) {

@@ -1,0 +1,56 @@
+// Exit requests: a tenant asks the landlord to end the rental that a payment rests on;
+// the landlord approves or rejects it.
+import { AuthService } from '../session/AuthService';
+import { isIntegerId, pathId, requestList, sendRequest, type JsonRecord } from './http';
+
+/** One exit request as the back end answers it: "id", "status", "payment_id",
+ * "listing_id", "tenant_id", "reason"; read by key where it is shown. */
+export type ExitRequest = JsonRecord;
+
+export class ExitRequestService {
+  private readonly auth = new AuthService();
+
+  /** The exit requests of the signed-in landlord's tenants. */
+  async fetchLandlordExitRequests(): Promise<unknown[]> {
+    return requestList(this.auth, {
+      method: 'GET',
+      path: '/exit-requests/landlord',
+      headers: 'token',
+      success: '200',
+      failure: { status: 'Failed to load exit requests' },
+    });
+  }
+
+  async approveExitRequest(requestId: number): Promise<void> {
+    await sendRequest(this.auth, {
+      method: 'PUT',
+      path: `/exit-requests/${pathId(requestId)}/approve`,
+      headers: 'token',
+      success: '200',
+      failure: { status: 'Failed to approve exit request' },
+    });
+  }
+
+  async rejectExitRequest(requestId: number): Promise<void> {
+    await sendRequest(this.auth, {
+      method: 'PUT',
+      path: `/exit-requests/${pathId(requestId)}/reject`,
+      headers: 'token',
+      success: '200',
+      failure: { status: 'Failed to reject exit request' },
+    });
+  }
+
+  /** Asks to leave the rental of a payment; the answer's body is not read. */
+  async createExitRequest(paymentId: number, reason: string): Promise<void> {
+    if (!isIntegerId(paymentId)) throw new TypeError(`Invalid id: ${String(paymentId)}`);
+    await sendRequest(this.auth, {
+      method: 'POST',
+      path: '/exit-requests/',
+      headers: 'jsonAndToken',
+      body: { payment_id: paymentId, reason },
+      success: '200or201',
+      failure: { status: 'Failed to create exit request' },
+    });
+  }
+}

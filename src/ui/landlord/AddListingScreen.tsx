@@ -1,0 +1,339 @@
+// The landlord's form for a new listing: photos and a video, the details, an optional
+// multi-unit block and the house's position. Submitting creates the listing and then
+// uploads the picked media to it; the screen closes with true.
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, HelperText, Text } from 'react-native-paper';
+
+import { displayText } from '../../api/http';
+import { ListingCreationService, type MediaFile } from '../../api/ListingCreationService';
+import { useTranslate } from '../../l10n/translate';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { location } from '../../platform/location';
+import type { MapPoint } from '../../platform/mapTypes';
+import { AuthField } from '../../session/authInput';
+import { AppCard } from '../common/AppCard';
+import { showNotice } from '../common/notices';
+import { useCloseWithResult } from '../common/screenResult';
+import { TopBar } from '../common/TopBar';
+import { useIsShown } from '../common/useIsShown';
+import { MediaPickButtons, PhotoStrip, VideoRow, type FormMedia } from './AddListingMedia';
+import { availableUnitsLabel, parseWholeNumber, positionText, unitCounts } from './listingForm';
+import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormParts';
+
+/** The name a video is sent under when its own is not known. */
+export const defaultVideoFileName = 'property_video.mp4';
+
+let picks = 0;
+function formMedia(picked: PickedImage): FormMedia {
+  picks += 1;
+  return { ...picked, key: `${picks}` };
+}
+
+export function AddListingScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const closeWithResult = useCloseWithResult('AddListing');
+  const service = useRef(new ListingCreationService()).current;
+
+  const [title, setTitle] = useState('');
+  const [approximateLocation, setApproximateLocation] = useState('');
+  const [exactLocation, setExactLocation] = useState('');
+  const [price, setPrice] = useState('');
+  const [minimumMonths, setMinimumMonths] = useState('1');
+  const [description, setDescription] = useState('');
+  const [bedrooms, setBedrooms] = useState('1');
+  const [bathrooms, setBathrooms] = useState('1');
+  const [totalUnits, setTotalUnits] = useState('1');
+  const [occupiedUnits, setOccupiedUnits] = useState('0');
+  const [photos, setPhotos] = useState<FormMedia[]>([]);
+  const [video, setVideo] = useState<FormMedia | undefined>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const [furnished, setFurnished] = useState(false);
+  const [parking, setParking] = useState(false);
+  const [multiUnit, setMultiUnit] = useState(false);
+  const [existingTenants, setExistingTenants] = useState(false);
+  const [propertyType, setPropertyType] = useState('apartment');
+  const [pickedPosition, setPickedPosition] = useState<MapPoint | undefined>(undefined);
+
+  // The media are read when the create has succeeded, not when the submit starts: what is
+  // added or removed meanwhile counts. The submit reads them from here, even once closed.
+  const media = useRef({ photos, video });
+  useEffect(() => {
+    media.current = { photos, video };
+  }, [photos, video]);
+
+  const appendPhotos = (picked: readonly PickedImage[]) => {
+    if (picked.length === 0 || !isShown()) return;
+    setPhotos((current) => [...current, ...picked.map(formMedia)]);
+  };
+  const replaceVideo = (picked: PickedImage | undefined) => {
+    if (picked && isShown()) setVideo(formMedia(picked));
+  };
+  const pickListingImages = async () => appendPhotos(await imagePicker.pickImages());
+  const takeListingPhoto = async () => {
+    const photo = await imagePicker.takePhoto();
+    appendPhotos(photo ? [photo] : []);
+  };
+  const pickListingVideo = async () => replaceVideo(await imagePicker.pickVideo());
+  const recordListingVideo = async () => replaceVideo(await imagePicker.recordVideo());
+  const withPickFailure = (pick: () => Promise<void>) => () => {
+    pick().catch((error: unknown) => {
+      if (isShown()) showNotice(displayText(error));
+    });
+  };
+
+  const removeListingImage = (index: number) =>
+    setPhotos((current) => current.filter((_, i) => i !== index));
+  const clearListingVideo = () => setVideo(undefined);
+
+  const applyCapturedLocation = (position: MapPoint) => {
+    setPickedPosition(position);
+    const filled = `GPS captured: ${positionText(position)}`;
+    setExactLocation((current) => (current.trim() === '' ? filled : current));
+  };
+
+  const captureHouseLocation = async () => {
+    try {
+      if (!(await location.isServiceEnabled())) {
+        if (isShown()) showNotice(t('please_enable_location_services'));
+        return;
+      }
+      let permission = await location.getPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied' || permission === 'deniedForever') {
+        if (isShown()) showNotice(t('location_permission_denied'));
+        return;
+      }
+      const position = await location.getCurrentPosition();
+      if (!isShown()) return;
+      applyCapturedLocation(position);
+      showNotice(t('house_gps_location_captured'));
+    } catch (error) {
+      if (isShown()) showNotice(`${t('failed_to_get_location')}: ${displayText(error)}`);
+    }
+  };
+
+  const submitNewListing = async () => {
+    const required = [title, approximateLocation, exactLocation, price];
+    if (required.some((text) => text.trim() === '')) {
+      showNotice(t('please_fill_all_required_fields'));
+      return;
+    }
+    // Checked whether or not the multi-unit block is shown: its values are sent either way.
+    const units = unitCounts(totalUnits, occupiedUnits);
+    if (units.total < units.occupied) {
+      showNotice('Occupied units cannot exceed total units');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const listingId = await service.createListing({
+        title: title.trim(),
+        approximateLocation: approximateLocation.trim(),
+        exactLocation: exactLocation.trim(),
+        exactLatitude: pickedPosition?.latitude ?? null,
+        exactLongitude: pickedPosition?.longitude ?? null,
+        price: parseWholeNumber(price),
+        minimumMonths: parseWholeNumber(minimumMonths),
+        description: description.trim(),
+        propertyType,
+        bedrooms: parseWholeNumber(bedrooms),
+        bathrooms: parseWholeNumber(bathrooms),
+        isFurnished: furnished,
+        hasParking: parking,
+        isMultiUnitProperty: multiUnit,
+        totalUnits: units.total,
+        occupiedUnits: units.occupied,
+        acceptExistingTenants: existingTenants,
+      });
+      const current = media.current;
+      const files: MediaFile[] = [...current.photos];
+      if (current.video) {
+        files.push({
+          ...current.video,
+          fileName: current.video.fileName || defaultVideoFileName,
+        });
+      }
+      if (files.length > 0) await service.uploadListingMedia(listingId, files);
+      if (isShown()) closeWithResult(true);
+    } catch (error) {
+      if (isShown()) showNotice(displayText(error));
+    } finally {
+      if (isShown()) setSubmitting(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar title={t('add_listing')} />
+      <KeyboardAvoidingView style={styles.screen} behavior="height">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <AppCard style={styles.card}>
+            <AppCard.Content style={styles.content}>
+              <Text style={styles.heading}>Property Images</Text>
+              <PhotoStrip
+                photos={photos}
+                emptyText={t('no_images_selected_yet')}
+                onRemove={removeListingImage}
+              />
+              <Text>{`${photos.length} image(s) selected`}</Text>
+
+              <Text style={styles.heading}>Property Video (optional)</Text>
+              <VideoRow
+                fileName={video?.fileName}
+                emptyText={t('no_video_selected')}
+                onClear={clearListingVideo}
+              />
+              <MediaPickButtons
+                labels={{
+                  gallery: t('gallery'),
+                  camera: t('camera'),
+                  pickVideo: t('pick_video'),
+                  recordVideo: t('record_video'),
+                }}
+                onGallery={withPickFailure(pickListingImages)}
+                onCamera={withPickFailure(takeListingPhoto)}
+                onPickVideo={withPickFailure(pickListingVideo)}
+                onRecordVideo={withPickFailure(recordListingVideo)}
+              />
+            </AppCard.Content>
+          </AppCard>
+
+          <AppCard style={styles.card}>
+            <AppCard.Content style={styles.content}>
+              <AuthField label="Title" icon="format-title" value={title} onChangeText={setTitle} />
+              <PropertyTypeDropdown value={propertyType} onChange={setPropertyType} />
+              <AuthField
+                label="Approximate Location"
+                icon="map-marker-radius"
+                value={approximateLocation}
+                onChangeText={setApproximateLocation}
+              />
+              <AuthField
+                label="Exact Location"
+                icon="map-marker"
+                value={exactLocation}
+                onChangeText={setExactLocation}
+              />
+              <AuthField
+                label="Monthly Rent / Price per Month"
+                icon="cash"
+                value={price}
+                onChangeText={setPrice}
+                keyboardType="number-pad"
+              />
+              <View>
+                <AuthField
+                  label="Minimum Months Required"
+                  icon="calendar-month"
+                  value={minimumMonths}
+                  onChangeText={setMinimumMonths}
+                  keyboardType="number-pad"
+                />
+                <HelperText type="info">
+                  Example: 3 means tenant must pay at least 3 months
+                </HelperText>
+              </View>
+              <AuthField
+                label="Bedrooms"
+                icon="bed"
+                value={bedrooms}
+                onChangeText={setBedrooms}
+                keyboardType="number-pad"
+              />
+              <AuthField
+                label="Bathrooms"
+                icon="shower"
+                value={bathrooms}
+                onChangeText={setBathrooms}
+                keyboardType="number-pad"
+              />
+            </AppCard.Content>
+          </AppCard>
+
+          <AppCard style={styles.card}>
+            <AppCard.Content style={styles.content}>
+              <SwitchRow
+                label="Multi-unit Property"
+                subtitle="Enable if this property contains multiple rentable units"
+                value={multiUnit}
+                onChange={setMultiUnit}
+              />
+              {multiUnit && (
+                <>
+                  <AuthField
+                    label="Total Units"
+                    icon="home-group"
+                    value={totalUnits}
+                    onChangeText={setTotalUnits}
+                    keyboardType="number-pad"
+                  />
+                  <AuthField
+                    label="Occupied Units"
+                    icon="account-group"
+                    value={occupiedUnits}
+                    onChangeText={setOccupiedUnits}
+                    keyboardType="number-pad"
+                  />
+                  <Text>{availableUnitsLabel(totalUnits, occupiedUnits)}</Text>
+                  <Checkbox.Item
+                    label="This property already has existing tenants"
+                    status={existingTenants ? 'checked' : 'unchecked'}
+                    onPress={() => setExistingTenants((value) => !value)}
+                    position="leading"
+                    mode="android"
+                    style={styles.checkbox}
+                  />
+                </>
+              )}
+            </AppCard.Content>
+          </AppCard>
+
+          <AppCard style={styles.card}>
+            <AppCard.Content style={styles.content}>
+              <AuthField
+                label="Description"
+                icon="text"
+                value={description}
+                onChangeText={setDescription}
+                multiline
+                numberOfLines={4}
+              />
+              <SwitchRow label={t('furnished')} value={furnished} onChange={setFurnished} />
+              <SwitchRow label={t('parking_available')} value={parking} onChange={setParking} />
+              <Button mode="outlined" icon="crosshairs-gps" onPress={captureHouseLocation}>
+                {t('use_current_house_location')}
+              </Button>
+              <ListingMapPicker
+                position={pickedPosition}
+                markerId="selected"
+                onPick={setPickedPosition}
+              />
+              {pickedPosition && <Text>{`Selected: ${positionText(pickedPosition)}`}</Text>}
+            </AppCard.Content>
+          </AppCard>
+
+          <Button
+            mode="contained"
+            onPress={submitNewListing}
+            disabled={submitting}
+            contentStyle={styles.submit}
+          >
+            {submitting ? 'Creating...' : 'Create Listing'}
+          </Button>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { padding: 16, gap: 16 },
+  card: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  content: { gap: 12 },
+  heading: { fontWeight: 'bold', fontSize: 16 },
+  checkbox: { paddingHorizontal: 0 },
+  submit: { height: 52 },
+});

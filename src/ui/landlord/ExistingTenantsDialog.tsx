@@ -1,0 +1,113 @@
+// The tenants of one listing, each with the rent period, a rent-expiry warning and, while
+// the tenant lives there, the move-out button.
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+
+import { useTranslate } from '../../l10n/translate';
+import { formatDateOnly } from '../common/formatDateOnly';
+import { describeRentExpiry, tenantCardFacts } from './ExistingTenantsRules';
+import { Pill } from './MyListingsCards';
+import { green, orange, red } from './MyListingsRules';
+
+export interface ListingTenantsDialogProps {
+  /** Shown while given: the listing's title and its tenants as received. */
+  content: { title: string; tenants: unknown[] } | undefined;
+  /** Hidden (but kept) while the move-out confirmation is asked. */
+  hidden?: boolean;
+  onMoveOut: (tenant: unknown) => void;
+  onClose: () => void;
+}
+
+export function ListingTenantsDialog({
+  content,
+  hidden = false,
+  onMoveOut,
+  onClose,
+}: ListingTenantsDialogProps) {
+  const t = useTranslate();
+  const today = new Date();
+  return (
+    <Portal>
+      <Dialog visible={content !== undefined && !hidden} onDismiss={onClose} style={styles.dialog}>
+        {content && (
+          <>
+            <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>
+            <Dialog.ScrollArea style={styles.scrollArea}>
+              <ScrollView contentContainerStyle={styles.list}>
+                {content.tenants.length === 0 ? (
+                  <Text>No tenants onboarded yet</Text>
+                ) : (
+                  content.tenants.map((tenant, index) => (
+                    <Fragment key={index}>
+                      {index > 0 && <Divider style={styles.divider} />}
+                      <TenantCard tenant={tenant} today={today} onMoveOut={onMoveOut} />
+                    </Fragment>
+                  ))
+                )}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              <Button onPress={onClose}>{t('close')}</Button>
+            </Dialog.Actions>
+          </>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function TenantCard({
+  tenant,
+  today,
+  onMoveOut,
+}: {
+  tenant: unknown;
+  today: Date;
+  onMoveOut: (tenant: unknown) => void;
+}) {
+  const facts = tenantCardFacts(tenant);
+  const expiry = describeRentExpiry(facts.expiry, today);
+  return (
+    <View style={styles.card} testID="tenant-card">
+      <Text style={styles.name}>{facts.name}</Text>
+      {facts.lines.map((line) => (
+        <Text key={line}>{line}</Text>
+      ))}
+      <Text>{`Move-in: ${formatDateOnly(facts.moveIn)}`}</Text>
+      <Text>{`Expiry: ${formatDateOnly(facts.expiry)}`}</Text>
+      <View style={styles.chips}>
+        {expiry && (
+          <Pill
+            text={expiry.text}
+            color={expiry.kind === 'expired' ? red : orange}
+            opacity={0.08}
+            bold
+          />
+        )}
+        <Pill
+          text={facts.isActive ? 'ACTIVE TENANT' : 'INACTIVE'}
+          color={facts.isActive ? green : red}
+          opacity={0.08}
+          bold
+        />
+      </View>
+      {facts.isActive && (
+        <Button mode="outlined" onPress={() => onMoveOut(tenant)} style={styles.moveOut}>
+          Move Out Tenant
+        </Button>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { width: 450, maxWidth: '92%', alignSelf: 'center' },
+  scrollArea: { maxHeight: 480, paddingHorizontal: 0 },
+  list: { padding: 16 },
+  divider: { marginVertical: 10 },
+  card: { gap: 4 },
+  name: { fontWeight: 'bold' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  moveOut: { marginTop: 6 },
+});

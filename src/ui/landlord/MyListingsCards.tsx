@@ -1,0 +1,297 @@
+// The pieces of the my-listings screen: the inventory summary and one card per listing.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ComponentProps } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
+
+import { useTranslate } from '../../l10n/translate';
+import { resolveMediaUrl, type Listing } from '../../models/Listing';
+import { AppCard } from '../common/AppCard';
+import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
+import {
+  availabilityChip,
+  blue,
+  deepPurple,
+  green,
+  inventoryFigures,
+  occupancyFill,
+  orange,
+  red,
+  submitButton,
+  tint,
+  verificationChip,
+  type ChipLook,
+} from './MyListingsRules';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A small text (with an optional icon) in a colour on a pill of that colour, tinted. */
+export function Pill({
+  text,
+  color,
+  opacity,
+  icon,
+  bold = false,
+}: {
+  text: string;
+  color: string;
+  opacity: number;
+  icon?: string;
+  bold?: boolean;
+}) {
+  return (
+    <View style={[styles.pill, { backgroundColor: tint(color, opacity) }]}>
+      {icon && <MaterialCommunityIcons name={icon as IconName} size={13} color={color} />}
+      <Text style={[styles.pillText, { color, fontWeight: bold ? 'bold' : '600' }]}>{text}</Text>
+    </View>
+  );
+}
+
+function LookPill({ look }: { look: ChipLook }) {
+  const t = useTranslate();
+  return (
+    <Pill
+      text={look.key ? t(look.text) : look.text}
+      color={look.color}
+      opacity={0.1}
+      icon={look.icon}
+    />
+  );
+}
+
+function Tile({ icon, value, label }: { icon: string; value: string; label: string }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.tile, { backgroundColor: raisedSurfaceColor(theme) }]}>
+      <Icon source={icon} size={22} color={theme.colors.primary} />
+      <Text style={styles.tileValue}>{value}</Text>
+      <Text style={{ color: mutedTextColor(theme) }}>{label}</Text>
+    </View>
+  );
+}
+
+export function InventorySummary({ listings }: { listings: readonly Listing[] }) {
+  const t = useTranslate();
+  const figures = inventoryFigures(listings);
+  return (
+    <AppCard testID="inventory-summary">
+      <AppCard.Content style={styles.gap}>
+        <Text variant="titleMedium" style={styles.bold}>
+          {t('inventory_summary')}
+        </Text>
+        <View style={styles.tiles}>
+          <Tile icon="home-city" value={String(figures.properties)} label={t('properties')} />
+          <Tile icon="door-open" value={String(figures.availableUnits)} label={t('available')} />
+        </View>
+        <View style={styles.tiles}>
+          <Tile icon="account-group" value={String(figures.occupiedUnits)} label={t('occupied')} />
+          <Tile icon="chart-donut" value={`${figures.occupancyPercent}%`} label={t('occupancy')} />
+        </View>
+        {figures.fullyOccupied > 0 && (
+          <View style={[styles.fullBox, { backgroundColor: tint(red, 0.08) }]}>
+            <Text style={[styles.bold, { color: red }]}>
+              {`${figures.fullyOccupied} ${t('fully_occupied_properties')}`}
+            </Text>
+          </View>
+        )}
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
+  const theme = useAppTheme();
+  const [failed, setFailed] = useState(false);
+  const address = resolveMediaUrl(imageUrl);
+  if (address === '' || failed) {
+    return (
+      <View
+        style={[styles.thumb, styles.placeholder, { backgroundColor: raisedSurfaceColor(theme) }]}
+      >
+        <Icon source="home-outline" size={32} color={mutedTextColor(theme)} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      style={styles.thumb}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function UnitOccupancy({ listing }: { listing: Listing }) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const full = listing.availableUnits < 1;
+  const colour = full ? red : green;
+  return (
+    <View style={styles.gapSmall} testID="unit-occupancy">
+      <View style={styles.between}>
+        <Text style={[styles.bold, { color: colour }]}>
+          {`${listing.availableUnits}/${listing.totalUnits} ${t('available')}`}
+        </Text>
+        <Text style={{ color: mutedTextColor(theme) }}>
+          {`${listing.occupiedUnits} ${t('occupied')}`}
+        </Text>
+      </View>
+      <ProgressBar
+        progress={occupancyFill(listing)}
+        color={colour}
+        style={[styles.bar, { backgroundColor: raisedSurfaceColor(theme) }]}
+      />
+      <View style={styles.chips}>
+        {listing.availableUnits === 1 && (
+          <Pill text="Low Vacancy • Only 1 unit left" color={orange} opacity={0.1} icon="alert" />
+        )}
+        {full ? (
+          <Pill text="FULLY OCCUPIED" color={red} opacity={0.1} icon="home-lock" />
+        ) : (
+          <Pill text={t('vacancies_available')} color={green} opacity={0.1} icon="home-plus" />
+        )}
+        {listing.acceptExistingTenants && (
+          <Pill text="Existing tenants onboarded" color={blue} opacity={0.1} icon="account-check" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export interface MyListingCardProps {
+  listing: Listing;
+  submitting: boolean;
+  onEdit: () => void;
+  onRequests: () => void;
+  onViewTenants: () => void;
+  onOnboard: () => void;
+  onMarkAvailable: () => void;
+  onSubmit: () => void;
+}
+
+export function MyListingCard({
+  listing,
+  submitting,
+  onEdit,
+  onRequests,
+  onViewTenants,
+  onOnboard,
+  onMarkAvailable,
+  onSubmit,
+}: MyListingCardProps) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const submit = submitButton(listing, submitting);
+  const badges = [
+    listing.identityVerified && { text: t('identity_verified'), color: blue },
+    listing.propertyClaimVerified && { text: t('property_verified'), color: green },
+    listing.trustedLandlord && { text: t('trusted_landlord'), color: deepPurple },
+  ].filter((badge) => badge !== false);
+  return (
+    <AppCard testID="my-listing-card">
+      <AppCard.Content style={styles.gap}>
+        <View style={styles.row}>
+          <Thumbnail imageUrl={listing.imageUrl} />
+          <View style={[styles.column, styles.gapSmall]}>
+            <Text variant="titleMedium" style={styles.bold}>
+              {listing.title}
+            </Text>
+            <Text style={{ color: mutedTextColor(theme) }}>{listing.location}</Text>
+            <Text>{`TZS ${Math.trunc(listing.price)}`}</Text>
+            <View style={styles.chips}>
+              <InfoChip text={listing.propertyType.replaceAll('_', ' ')} />
+              <InfoChip text={`${listing.bedrooms} bed`} />
+              <InfoChip text={`${listing.bathrooms} bath`} />
+              {listing.isMultiUnitProperty && <InfoChip text={`🏢 ${t('multi_unit')}`} />}
+            </View>
+            {listing.isMultiUnitProperty && <UnitOccupancy listing={listing} />}
+            <View style={styles.chips}>
+              <LookPill look={verificationChip(listing.verificationStatus)} />
+              <LookPill look={availabilityChip(listing.availabilityStatus)} />
+            </View>
+            {badges.length > 0 && (
+              <View style={styles.chips}>
+                {badges.map((badge) => (
+                  <Pill
+                    key={badge.text}
+                    text={badge.text}
+                    color={badge.color}
+                    opacity={0.1}
+                    icon="shield-check"
+                  />
+                ))}
+              </View>
+            )}
+          </View>
+        </View>
+        <View style={styles.row}>
+          <Button mode="outlined" onPress={onEdit} style={styles.column}>
+            {t('edit')}
+          </Button>
+          <Button mode="outlined" onPress={onRequests} style={styles.column}>
+            {t('requests')}
+          </Button>
+        </View>
+        {listing.isMultiUnitProperty && (
+          <Button mode="outlined" onPress={onViewTenants}>
+            {t('view_existing_tenants')}
+          </Button>
+        )}
+        {listing.isMultiUnitProperty && listing.availableUnits > 0 && (
+          <Button mode="outlined" onPress={onOnboard}>
+            {t('onboard_existing_tenant')}
+          </Button>
+        )}
+        {listing.availabilityStatus !== 'available' && (
+          <Button mode="outlined" onPress={onMarkAvailable}>
+            {t('mark_available')}
+          </Button>
+        )}
+        <Button mode="contained" onPress={onSubmit} disabled={submit.disabled}>
+          {submit.key ? t(submit.text) : submit.text}
+        </Button>
+        <Text variant="bodySmall" style={{ color: mutedTextColor(theme) }}>
+          Final verification should be approved by admin.
+        </Text>
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+function InfoChip({ text }: { text: string }) {
+  return (
+    <View style={[styles.pill, { backgroundColor: tint(blue, 0.08) }]}>
+      <Text style={styles.infoText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: 10 },
+  gapSmall: { gap: 6 },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', gap: 10 },
+  column: { flex: 1 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  tiles: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, gap: 2 },
+  tileValue: { fontWeight: 'bold', fontSize: 18 },
+  fullBox: { padding: 12, borderRadius: 12 },
+  thumb: { width: 84, height: 84, borderRadius: 12 },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+  },
+  pillText: { fontSize: 12 },
+  infoText: { fontSize: 12 },
+  bar: { height: 8, borderRadius: 4 },
+});

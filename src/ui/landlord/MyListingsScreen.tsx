@@ -1,0 +1,207 @@
+// The landlord's inventory: a summary over all own listings and one card per listing, with
+// editing, verification, availability and (for multi-unit properties) existing tenants.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { displayText, isIntegerId } from '../../api/http';
+import { ListingService } from '../../api/ListingService';
+import type { RootStackParamList } from '../../app/routes';
+import { getSettings } from '../../config';
+import { useTranslate } from '../../l10n/translate';
+import type { Listing } from '../../models/Listing';
+import { clipboard } from '../../platform/clipboard';
+import { links } from '../../platform/links';
+import { confirm } from '../common/dialogs';
+import { ListScreenView } from '../common/ListScreenView';
+import { showNotice } from '../common/notices';
+import { useOpenForResult } from '../common/screenResult';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import { ListingTenantsDialog } from './ExistingTenantsDialog';
+import { tenantCardFacts } from './ExistingTenantsRules';
+import { InventorySummary, MyListingCard } from './MyListingsCards';
+import { OnboardTenantDialog, TenantOnboardedDialog } from './OnboardTenantDialog';
+import {
+  onboardingEntries,
+  onboardingValues,
+  readOnboardingAnswer,
+  smsInviteLink,
+  whatsAppInviteLink,
+  type OnboardingAnswer,
+  type OnboardingEntries,
+} from './OnboardTenantRules';
+
+interface OnboardRequest {
+  entries: OnboardingEntries;
+  resolve: (result: OnboardingEntries | false | undefined) => void;
+}
+
+export function MyListingsScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openEditListing = useOpenForResult('EditListing');
+  const [service] = useState(() => new ListingService());
+  const state = useListLoad(useCallback(() => service.fetchMyListings(), [service]));
+  const loadMyListings = state.reload;
+  const [submittingVerification, setSubmittingVerification] = useState(false);
+  const [onboardRequest, setOnboardRequest] = useState<OnboardRequest>();
+  const [onboarded, setOnboarded] = useState<OnboardingAnswer>();
+  const [tenants, setTenants] = useState<{ title: string; tenants: unknown[] }>();
+  const [confirmingMoveOut, setConfirmingMoveOut] = useState(false);
+
+  const onSubmitForVerificationPressed = async (listing: Listing) => {
+    setSubmittingVerification(true);
+    try {
+      await service.submitListingVerification(listing.id);
+      if (!isShown()) return;
+      showNotice(t('submitted_for_verification'));
+      void loadMyListings();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    } finally {
+      if (isShown()) setSubmittingVerification(false);
+    }
+  };
+
+  const onMarkAvailablePressed = async (listing: Listing) => {
+    try {
+      await service.markListingAvailable(listing.id);
+      if (!isShown()) return;
+      showNotice(t('listing_marked_available'));
+      void loadMyListings();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  const openEdit = async (listing: Listing) => {
+    const saved = await openEditListing({ listing });
+    if (saved === true && isShown()) void loadMyListings();
+  };
+
+  const askOnboarding = (listing: Listing) =>
+    new Promise<OnboardingEntries | false | undefined>((resolve) => {
+      setOnboardRequest({ entries: onboardingEntries(listing, new Date()), resolve });
+    });
+
+  const closeOnboarding = (result?: OnboardingEntries | false) => {
+    onboardRequest?.resolve(result);
+    setOnboardRequest(undefined);
+  };
+
+  const onboardExistingTenant = async (listing: Listing) => {
+    const entries = await askOnboarding(listing);
+    if (!entries) return;
+    if (entries.tenantName.trim() === '') {
+      if (isShown()) showNotice(t('tenant_name_required'));
+      return;
+    }
+    try {
+      const answer = await service.onboardTenant(onboardingValues(listing.id, entries));
+      if (!isShown()) return;
+      setOnboarded(readOnboardingAnswer(answer));
+      void loadMyListings();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  const copyOnboardingText = async (label: string, text: string) => {
+    try {
+      await clipboard.copyText(text);
+      if (isShown()) showNotice(`${label} ${t('copied')}`);
+    } catch {
+      if (isShown()) showNotice('Could not copy to the clipboard');
+    }
+  };
+
+  const openInvite = async (link: string, failureKey: string) => {
+    const opened = await links.open(link);
+    if (!opened && isShown()) showNotice(t(failureKey));
+  };
+
+  const showListingTenants = async (listing: Listing) => {
+    try {
+      const list = await service.fetchListingTenants(listing.id);
+      if (!isShown()) return;
+      setTenants({ title: listing.title, tenants: list });
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  const moveOutTenant = async (tenant: unknown) => {
+    const facts = tenantCardFacts(tenant);
+    setConfirmingMoveOut(true);
+    const confirmed = await confirm(
+      'Move Out Tenant',
+      `Are you sure you want to mark ${facts.name} as moved out?`,
+    );
+    if (!isShown()) return;
+    setConfirmingMoveOut(false);
+    if (!confirmed) return;
+    try {
+      if (!isIntegerId(facts.id)) throw new TypeError(`Invalid occupancy id: ${String(facts.id)}`);
+      await service.deactivateTenant(facts.id);
+      if (!isShown()) return;
+      setTenants(undefined);
+      showNotice(t('tenant_moved_out_successfully'));
+      void loadMyListings();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  return (
+    <>
+      <ListScreenView
+        title={t('my_listings')}
+        state={state}
+        emptyText={t('no_listings_yet')}
+        header={state.items.length > 0 ? <InventorySummary listings={state.items} /> : undefined}
+        renderItem={(listing) => (
+          <MyListingCard
+            listing={listing}
+            submitting={submittingVerification}
+            onEdit={() => void openEdit(listing)}
+            onRequests={() => navigation.push('LandlordViewingRequests')}
+            onViewTenants={() => void showListingTenants(listing)}
+            onOnboard={() => void onboardExistingTenant(listing)}
+            onMarkAvailable={() => void onMarkAvailablePressed(listing)}
+            onSubmit={() => void onSubmitForVerificationPressed(listing)}
+          />
+        )}
+      />
+      <OnboardTenantDialog initial={onboardRequest?.entries} close={closeOnboarding} />
+      <TenantOnboardedDialog
+        answer={onboarded}
+        onCopy={(label, text) => void copyOnboardingText(label, text)}
+        onWhatsApp={(answer) =>
+          void openInvite(
+            whatsAppInviteLink(
+              getSettings().whatsAppChatUrl,
+              answer.username,
+              answer.inviteMessage,
+            ),
+            'could_not_open_whatsapp',
+          )
+        }
+        onSms={(answer) =>
+          void openInvite(
+            smsInviteLink(answer.username, answer.inviteMessage),
+            'could_not_open_sms',
+          )
+        }
+        onDone={() => setOnboarded(undefined)}
+      />
+      <ListingTenantsDialog
+        content={tenants}
+        hidden={confirmingMoveOut}
+        onMoveOut={(tenant) => void moveOutTenant(tenant)}
+        onClose={() => setTenants(undefined)}
+      />
+    </>
+  );
+}

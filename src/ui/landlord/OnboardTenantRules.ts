@@ -1,0 +1,92 @@
+// Onboarding an existing tenant: the dialog's entries, what they send, how the answer is
+// read, and the invitation links the landlord forwards.
+import type { TenantOnboarding } from '../../api/ListingService';
+import type { Listing } from '../../models/Listing';
+import { formatIsoLocalDateTime } from '../common/dates';
+import { textForm } from '../common/nullText';
+
+export interface OnboardingEntries {
+  tenantName: string;
+  tenantPhone: string;
+  unitLabel: string;
+  monthlyRent: string;
+  monthsPaid: string;
+  moveInDate: Date;
+}
+
+/** Fresh entries each time the dialog opens: the rent from the listing, today as move-in. */
+export function onboardingEntries(listing: Listing, now: Date): OnboardingEntries {
+  return {
+    tenantName: '',
+    tenantPhone: '',
+    unitLabel: '',
+    monthlyRent: String(listing.price),
+    monthsPaid: '1',
+    moveInDate: now,
+  };
+}
+
+function wholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+function textOrNull(text: string): string | null {
+  const trimmed = text.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export function onboardingValues(listingId: number, entries: OnboardingEntries): TenantOnboarding {
+  return {
+    listingId,
+    tenantName: entries.tenantName.trim(),
+    tenantPhone: textOrNull(entries.tenantPhone),
+    unitLabel: textOrNull(entries.unitLabel),
+    monthlyRent: wholeNumber(entries.monthlyRent),
+    rentStartDate: formatIsoLocalDateTime(entries.moveInDate),
+    monthsPaid: wholeNumber(entries.monthsPaid) ?? 1,
+  };
+}
+
+export interface OnboardingAnswer {
+  username: string;
+  passwordSetupLink: string;
+  inviteMessage: string;
+  whatsAppStatus: string;
+}
+
+function textOf(json: Record<string, unknown>, keys: string[], fallback: string): string {
+  for (const key of keys) {
+    const value = json[key];
+    if (value !== undefined && value !== null) return textForm(value);
+  }
+  return fallback;
+}
+
+export function readOnboardingAnswer(json: Record<string, unknown>): OnboardingAnswer {
+  return {
+    username: textOf(json, ['username', 'tenant_login_phone'], ''),
+    passwordSetupLink: textOf(json, ['password_setup_link'], ''),
+    inviteMessage: textOf(json, ['invite_message'], ''),
+    whatsAppStatus: textOf(json, ['whatsapp_status'], 'manual'),
+  };
+}
+
+/**
+ * A phone number as the back end writes it ("+255 712 345 678") goes into a link as it is;
+ * anything else is percent-encoded, so that it cannot add a query or a fragment.
+ */
+function phonePart(text: string): string {
+  return /^[+\d ()-]*$/.test(text) ? text : encodeURIComponent(text);
+}
+
+/** "sms:" + the username + "?body=" + the message, encoded as a URI component. */
+export function smsInviteLink(username: string, message: string): string {
+  return `sms:${phonePart(username)}?body=${encodeURIComponent(message)}`;
+}
+
+/** The click-to-chat address + the username's digits (no "+", no blanks) + "?text=" + message. */
+export function whatsAppInviteLink(chatUrl: string, username: string, message: string): string {
+  const digits = username.replace(/[+ ]/g, '');
+  return `${chatUrl}${phonePart(digits)}?text=${encodeURIComponent(message)}`;
+}

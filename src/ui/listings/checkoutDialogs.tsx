@@ -1,0 +1,177 @@
+// The two dialogs of the mobile-money checkout: months to pay, then network and phone.
+// Each is mounted only while open, so every checkout starts from its initial values.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
+import { useTranslate } from '../../l10n/translate';
+import { AuthDropdown, AuthField } from '../../session/authInput';
+import { mutedTextColor } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
+import { monthChoices } from './ListingDetailRules';
+
+export const checkoutNetworks = ['clickpesa', 'simulator'] as const;
+export type CheckoutNetwork = (typeof checkoutNetworks)[number];
+
+const networkKeys: Record<CheckoutNetwork, string> = {
+  clickpesa: 'clickpesa_mobile_money',
+  simulator: 'simulator_demo',
+};
+
+export interface PaymentEntry {
+  network: CheckoutNetwork;
+  /** The phone field's text as typed (not trimmed here, not validated). */
+  phone: string;
+}
+
+/**
+ * The new payment's id from a checkout answer: none when "payment" is missing or null, or
+ * when it holds no "id"; "payment" of another kind is a malformed answer.
+ */
+export function checkoutAnswerPaymentId(answer: JsonRecord): unknown {
+  const payment = answer.payment;
+  if (payment === undefined || payment === null) return undefined;
+  if (!isRecord(payment)) throw new TypeError('Checkout answer: "payment" is not a JSON object');
+  return payment.id ?? undefined;
+}
+
+/** The id the simulator is told about; anything but an integer fails the checkout. */
+export function simulatorPaymentId(id: unknown): number {
+  if (!isIntegerId(id))
+    throw new TypeError(`Checkout answer: payment id ${String(id)} is not an integer`);
+  return id;
+}
+
+function CheckoutContent({
+  price,
+  minimumMonths,
+  onClose,
+}: {
+  price: number;
+  minimumMonths: number;
+  onClose: (months?: number) => void;
+}) {
+  const t = useTranslate();
+  const [months, setMonths] = useState(minimumMonths);
+  const monthText = (value: number) => `${value} ${t('month_count')}`;
+  return (
+    <>
+      <Dialog.Title>{t('mobile_money_checkout')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text>{`${t('monthly_rent')}: TZS ${price}`}</Text>
+        <Text style={styles.semiBold}>
+          {`${t('minimum_required')}: ${minimumMonths} ${t('month_count')}`}
+        </Text>
+        <AuthDropdown<string>
+          label={t('choose_months_to_pay')}
+          icon="calendar-month"
+          value={String(months)}
+          items={monthChoices(minimumMonths).map(String)}
+          itemText={(item) => monthText(Number(item))}
+          onChange={(item) => setMonths(Number(item))}
+        />
+        <View style={styles.totalBox}>
+          <Text style={styles.bold}>{`${t('total')}: TZS ${price * months}`}</Text>
+        </View>
+        <Text>{t('escrow_checkout_note')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>{t('cancel')}</Button>
+        <Button onPress={() => onClose(months)}>{t('continue_to_pay')}</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Months to pay for; closes with the chosen months, or nothing on cancel. */
+export function MobileMoneyCheckoutDialog({
+  visible,
+  price,
+  minimumMonths,
+  onClose,
+}: {
+  visible: boolean;
+  price: number;
+  minimumMonths: number;
+  onClose: (months?: number) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose()}>
+        {visible && (
+          <CheckoutContent price={price} minimumMonths={minimumMonths} onClose={onClose} />
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function PaymentContent({
+  total,
+  onClose,
+}: {
+  total: number;
+  onClose: (entry?: PaymentEntry) => void;
+}) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const [network, setNetwork] = useState<CheckoutNetwork>('clickpesa');
+  const [phone, setPhone] = useState('255');
+  return (
+    <>
+      <Dialog.Title>{t('mobile_money_payment')}</Dialog.Title>
+      <Dialog.Content style={styles.content}>
+        <Text style={styles.bold}>{`${t('amount')}: TZS ${total}`}</Text>
+        <AuthDropdown<CheckoutNetwork>
+          label={t('payment_network')}
+          icon="cellphone-wireless"
+          value={network}
+          items={checkoutNetworks}
+          itemText={(item) => t(networkKeys[item])}
+          onChange={setNetwork}
+        />
+        <AuthField
+          label={t('phone_number')}
+          icon="phone-outline"
+          placeholder="2557XXXXXXXX"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          value={phone}
+          onChangeText={setPhone}
+        />
+        <Text style={{ color: mutedTextColor(theme) }}>{t('clickpesa_prompt_note')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>{t('cancel')}</Button>
+        <Button onPress={() => onClose({ network, phone })}>{t('confirm_payment')}</Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Network and phone number; closes with them, or nothing on cancel. */
+export function MobileMoneyPaymentDialog({
+  visible,
+  total,
+  onClose,
+}: {
+  visible: boolean;
+  total: number;
+  onClose: (entry?: PaymentEntry) => void;
+}) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose()}>
+        {visible && <PaymentContent total={total} onClose={onClose} />}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 12 },
+  bold: { fontWeight: 'bold' },
+  semiBold: { fontWeight: '600' },
+  totalBox: { padding: 12, borderRadius: 12, backgroundColor: '#4CAF501A' },
+});

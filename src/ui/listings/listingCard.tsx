@@ -1,0 +1,196 @@
+// A search result: thumbnail, title, location and rent, the facts as chips, units left,
+// trust badges and the occupied and reserved tags. Tapping anywhere opens the listing.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useTranslate } from '../../l10n/translate';
+import { resolveMediaUrl, type Listing } from '../../models/Listing';
+import { AppCard } from '../common/AppCard';
+import { mutedTextColor } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
+import { decimalText } from './ListingDetailRules';
+import { swatch, tint } from './ListingDetailSections';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const thumbnailSize = 90;
+
+/** The cover image; a house on grey when there is none, a broken image when it fails. */
+function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
+  const uri = resolveMediaUrl(imageUrl);
+  const [failed, setFailed] = useState(false);
+  if (uri === '' || failed) {
+    return (
+      <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail">
+        <MaterialIcons
+          name={uri === '' ? 'home' : 'broken-image'}
+          size={36}
+          color="#757575"
+          accessibilityLabel={uri === '' ? 'No image' : 'Image failed to load'}
+        />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="listing-thumbnail"
+      source={{ uri }}
+      style={styles.thumbnail}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function Chip({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
+      <Text style={[styles.chipText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+function Tag({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.tag, { backgroundColor: color }]}>
+      <Text style={styles.tagText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The info chips in their order; the distance only after a search around a position. */
+export function infoChipTexts(listing: Listing): string[] {
+  const chips = [
+    listing.propertyType.replaceAll('_', ' '),
+    `${listing.bedrooms} bed`,
+    `${listing.bathrooms} bath`,
+  ];
+  if (listing.isMultiUnitProperty) chips.push('🏢 Multi-unit');
+  if (listing.distanceKm !== undefined) chips.push(`${decimalText(listing.distanceKm)} km`);
+  return chips;
+}
+
+/** A multi-unit listing's unit chips: the last-unit warning, then full or units left. */
+export function unitChips(listing: Listing): { text: string; color: string }[] {
+  if (!listing.isMultiUnitProperty) return [];
+  const available = listing.availableUnits;
+  const chips: { text: string; color: string }[] =
+    available === 1 ? [{ text: 'Only 1 unit remaining', color: swatch.orange }] : [];
+  chips.push(
+    available < 1
+      ? { text: 'Fully Occupied', color: swatch.red }
+      : { text: `${available}/${listing.totalUnits} Units Available`, color: swatch.green },
+  );
+  return chips;
+}
+
+const badges: { key: keyof Listing; textKey: string; color: string; icon: IconName }[] = [
+  {
+    key: 'identityVerified',
+    textKey: 'identity_verified',
+    color: swatch.blue,
+    icon: 'verified-user',
+  },
+  {
+    key: 'propertyClaimVerified',
+    textKey: 'property_verified',
+    color: swatch.green,
+    icon: 'home-work',
+  },
+  {
+    key: 'trustedLandlord',
+    textKey: 'trusted_landlord',
+    color: swatch.deepPurple,
+    icon: 'workspace-premium',
+  },
+];
+
+export interface ListingCardProps {
+  listing: Listing;
+  onPress: () => void;
+}
+
+export function ListingCard({ listing, onPress }: ListingCardProps) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const shownBadges = badges.filter((b) => listing[b.key] === true);
+  const tags = [
+    ...(listing.availabilityStatus === 'occupied'
+      ? [{ text: 'OCCUPIED', color: swatch.deepPurple }]
+      : []),
+    ...(listing.isReserved ? [{ text: 'RESERVED', color: swatch.red }] : []),
+  ];
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={listing.title} testID="listing-card">
+      <AppCard.Content style={styles.content}>
+        <View style={styles.top}>
+          <Thumbnail imageUrl={listing.imageUrl} />
+          <View style={styles.facts}>
+            <Text style={styles.title}>{listing.title}</Text>
+            <Text style={{ color: mutedTextColor(theme) }}>{listing.location}</Text>
+            <Text style={styles.price}>{`TZS ${listing.price}`}</Text>
+          </View>
+        </View>
+        <View style={styles.wrap}>
+          {infoChipTexts(listing).map((text, i) => (
+            <Chip key={`${i}-${text}`} text={text} color={swatch.blue} />
+          ))}
+        </View>
+        {listing.isMultiUnitProperty && (
+          <View style={styles.wrap}>
+            {unitChips(listing).map((chip) => (
+              <Chip key={chip.text} text={chip.text} color={chip.color} />
+            ))}
+          </View>
+        )}
+        {shownBadges.length > 0 && (
+          <View style={styles.wrap}>
+            {shownBadges.map((badge) => (
+              <View
+                key={badge.key}
+                style={[styles.badge, { backgroundColor: tint(badge.color, 0.1) }]}
+              >
+                <MaterialIcons name={badge.icon} size={14} color={badge.color} />
+                <Text style={[styles.badgeText, { color: badge.color }]}>{t(badge.textKey)}</Text>
+              </View>
+            ))}
+          </View>
+        )}
+        {tags.length > 0 && (
+          <View style={styles.wrap}>
+            {tags.map((tag) => (
+              <Tag key={tag.text} text={tag.text} color={tag.color} />
+            ))}
+          </View>
+        )}
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 10, paddingVertical: 12 },
+  top: { flexDirection: 'row', gap: 12 },
+  thumbnail: { width: thumbnailSize, height: thumbnailSize, borderRadius: 12 },
+  placeholder: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  facts: { flex: 1, gap: 4, justifyContent: 'center' },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  price: { fontWeight: '600' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 12 },
+  chipText: { fontSize: 12 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 12,
+  },
+  badgeText: { fontSize: 12, fontWeight: '600' },
+  tag: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+  tagText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+});

@@ -1,0 +1,11 @@
+// The tenant's rating of the landlord of a payment: 1 to 5 stars (5 preset) and an
+// optional comment. Answers both on submit, nothing on cancel or when closed otherwise.
+import { useTranslate } from '../../l10n/translate';
+import { RatingDialog, type RatingDialogProps } from './LandlordPaymentsRateDialog';
+
+export type { PaymentRating as LandlordRating } from './LandlordPaymentsRateDialog';
+
+export function RateLandlordDialog(props: RatingDialogProps) {
+  const t = useTranslate();
+  return <RatingDialog title={t('rate_landlord')} {...props} />;
+}

@@ -1,0 +1,311 @@
+// The tenant's rent payments: totals per status, and one card per payment with the rent
+// calculation, the rental period and what the payment allows in its status (receipt,
+// demonstration completion, house confirmation, dispute; once released: agreement,
+// rating, exit request).
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Button, Text } from 'react-native-paper';
+
+import { DisputeService } from '../../api/DisputeService';
+import { ExitRequestService } from '../../api/ExitRequestService';
+import { ApiError, displayText } from '../../api/http';
+import { paymentId, paymentStatus, paymentStatuses, type Payment } from '../../api/paymentRecords';
+import { PaymentService } from '../../api/PaymentService';
+import { ReviewService } from '../../api/ReviewService';
+import { PdfDocumentService } from '../../documents/PdfDocumentService';
+import { useTranslate } from '../../l10n/translate';
+import { useDialogResult } from '../account/useDialogResult';
+import { AppCard } from '../common/AppCard';
+import { confirm } from '../common/dialogs';
+import { showNotice } from '../common/notices';
+import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import { TopBar, TopBarAction } from '../common/TopBar';
+import { useAppTheme } from '../common/useAppTheme';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import { OpenDisputeDialog } from '../rentals/DisputeDialog';
+import { RecordListBody, tint } from '../rentals/DisputeCards';
+import { ExitRequestDialog } from '../rentals/ExitRequestDialog';
+import { PaymentSummaryCard } from './LandlordPaymentsCards';
+import { RateLandlordDialog, type LandlordRating } from './TenantPaymentsRateDialog';
+import {
+  checkedPayments,
+  daysUntilRentalEnd,
+  formatRentalDate,
+  paymentActions,
+  paymentColors,
+  paymentStatusLabel,
+  remainingLine,
+  sumPaymentAmounts,
+  totalText,
+  valueOr,
+} from './TenantPaymentsRules';
+
+/** The actions a payment card offers; each is given the card's payment. */
+export interface TenantPaymentActions {
+  printReceipt: (payment: Payment) => void;
+  openMoveInAgreement: (payment: Payment) => void;
+  rateLandlord: (payment: Payment) => void;
+  requestExit: (payment: Payment) => void;
+  completeDemoPayment: (payment: Payment) => void;
+  confirmHouseReceived: (payment: Payment) => void;
+  openDispute: (payment: Payment) => void;
+}
+
+function PaymentsHeader({ payments }: { payments: readonly Payment[] }) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const sum = (status: string) => totalText(sumPaymentAmounts(payments, status));
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title}>{t('my_payments')}</Text>
+      <Text style={{ color: mutedTextColor(theme) }}>{t('tenant_payments_overview_subtitle')}</Text>
+      <View style={styles.summaryRow}>
+        <PaymentSummaryCard
+          icon="shield-lock-outline"
+          colour={paymentColors.orange}
+          value={sum(paymentStatuses.pending)}
+          label={t('held_escrow')}
+        />
+        <PaymentSummaryCard
+          icon="check-circle-outline"
+          colour={paymentColors.green}
+          value={sum(paymentStatuses.released)}
+          label={t('released')}
+        />
+      </View>
+      <View style={styles.summaryRow}>
+        <PaymentSummaryCard
+          icon="cash-refund"
+          colour={paymentColors.red}
+          value={sum(paymentStatuses.refunded)}
+          label={t('refunded')}
+        />
+        <PaymentSummaryCard
+          icon="receipt-text-outline"
+          colour={paymentColors.blue}
+          value={String(payments.length)}
+          label={t('records')}
+        />
+      </View>
+      <Text style={styles.section}>{t('payment_records')}</Text>
+    </View>
+  );
+}
+
+export function TenantPaymentCard({
+  payment,
+  actions,
+}: {
+  payment: Payment;
+  actions: TenantPaymentActions;
+}) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const status = paymentStatus(payment);
+  const { label, colour } = paymentStatusLabel(status);
+  const amount = valueOr(payment, 'amount', 0);
+  const months = valueOr(payment, 'months_paid', 1);
+  const monthly = valueOr(payment, 'monthly_amount', 0);
+  const remaining = remainingLine(daysUntilRentalEnd(payment.rental_end_date));
+  const muted = { color: mutedTextColor(theme) };
+  const offered = paymentActions(status);
+  const button = (text: string, onPress: (p: Payment) => void, mode: 'outlined' | 'contained') => (
+    <Button key={text} mode={mode} onPress={() => onPress(payment)}>
+      {text}
+    </Button>
+  );
+  return (
+    <AppCard testID="payment-card">
+      <AppCard.Content style={styles.cardContent}>
+        <View style={styles.headRow}>
+          <Avatar.Icon
+            icon="cash"
+            size={40}
+            color={colour}
+            style={{ backgroundColor: tint(colour) }}
+          />
+          <View style={styles.grow}>
+            <Text style={styles.bold}>{`Payment #${valueOr(payment, 'id', null)}`}</Text>
+            <Text style={muted}>
+              {`Listing #${valueOr(payment, 'listing_id', null)} • Landlord #${valueOr(payment, 'landlord_id', null)}`}
+            </Text>
+          </View>
+          <View style={styles.amountColumn}>
+            <Text style={styles.bold}>{`TZS ${amount}`}</Text>
+            <Text style={[styles.statusLabel, { color: colour }]}>{label}</Text>
+          </View>
+        </View>
+        <View style={[styles.rentBox, { backgroundColor: raisedSurfaceColor(theme) }]}>
+          <Text>{`Monthly Rent: TZS ${monthly}`}</Text>
+          <Text>{`Months Paid: ${months} month(s)`}</Text>
+          <Text style={muted}>{`Calculation: ${monthly} × ${months} = TZS ${amount}`}</Text>
+          <Text>
+            {`Rental Period: ${formatRentalDate(payment.rental_start_date)} → ${formatRentalDate(payment.rental_end_date)}`}
+          </Text>
+          <Text style={{ color: remaining.colour }}>{remaining.text}</Text>
+        </View>
+        <View style={styles.buttons}>
+          {button(t('generate_receipt_pdf'), actions.printReceipt, 'outlined')}
+          {offered === 'released' && [
+            button(t('generate_move_in_agreement'), actions.openMoveInAgreement, 'outlined'),
+            button(t('rate_landlord'), actions.rateLandlord, 'outlined'),
+            button(t('request_exit'), actions.requestExit, 'outlined'),
+          ]}
+          {offered === 'pending' && [
+            button(t('prepare_mobile_money_checkout'), actions.completeDemoPayment, 'outlined'),
+            button(t('confirm_house_received'), actions.confirmHouseReceived, 'contained'),
+            button(t('open_dispute'), actions.openDispute, 'outlined'),
+          ]}
+        </View>
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+/** The payment id for an action; a payment without one fails before any request. */
+function demoPaymentId(payment: Payment): number {
+  if (payment.id === undefined || payment.id === null) throw new ApiError('Payment ID not found');
+  return paymentId(payment);
+}
+
+export function TenantPaymentsScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [services] = useState(() => ({
+    payments: new PaymentService(),
+    documents: new PdfDocumentService(),
+    disputes: new DisputeService(),
+    exits: new ExitRequestService(),
+    reviews: new ReviewService(),
+  }));
+  const state = useListLoad<Payment>(async () =>
+    checkedPayments(await services.payments.fetchMyPayments()),
+  );
+  const disputeDialog = useDialogResult<string>();
+  const exitDialog = useDialogResult<string>();
+  const rateDialog = useDialogResult<LandlordRating>();
+
+  /** Runs an action's request; its notice (and reload) only while the screen is shown. */
+  const run = async (work: () => Promise<void>, success?: string, reload = false) => {
+    try {
+      await work();
+      if (!isShown()) return;
+      if (success !== undefined) showNotice(success);
+      if (reload) void state.reload();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  /** A reason dialog's answer, trimmed; undefined when cancelled or empty (with a notice). */
+  const askReason = async (
+    dialog: { show: () => Promise<string | undefined> },
+    requiredKey: string,
+  ): Promise<string | undefined> => {
+    const typed = await dialog.show();
+    if (typed === undefined || !isShown()) return undefined;
+    const reason = typed.trim();
+    if (reason === '') {
+      showNotice(t(requiredKey));
+      return undefined;
+    }
+    return reason;
+  };
+
+  const actions: TenantPaymentActions = {
+    printReceipt: (payment) => {
+      // The receipt's hand-over reports nothing back, and a failure shows no notice.
+      services.documents.printPaymentReceipt(payment).catch(() => undefined);
+    },
+    openMoveInAgreement: (payment) =>
+      void run(async () => {
+        const agreement = await services.payments.fetchMoveInAgreement(paymentId(payment));
+        await services.documents.printMoveInAgreement(agreement);
+      }),
+    completeDemoPayment: (payment) =>
+      void run(
+        async () => {
+          await services.payments.simulatePaymentSuccess(demoPaymentId(payment));
+        },
+        t('demo_mobile_money_payment_completed'),
+        true,
+      ),
+    confirmHouseReceived: (payment) =>
+      void (async () => {
+        const confirmed = await confirm(
+          t('confirm_house_received'),
+          t('confirm_house_received_message'),
+          { cancelText: t('cancel'), confirmText: t('confirm_and_release') },
+        );
+        if (!confirmed || !isShown()) return;
+        await run(
+          () => services.payments.confirmHouse(paymentId(payment)),
+          t('house_confirmed_payment_released'),
+          true,
+        );
+      })(),
+    openDispute: (payment) =>
+      void (async () => {
+        const reason = await askReason(disputeDialog, 'dispute_reason_required');
+        if (reason === undefined) return;
+        await run(
+          () => services.disputes.createDispute(paymentId(payment), reason),
+          t('dispute_opened_successfully'),
+        );
+      })(),
+    requestExit: (payment) =>
+      void (async () => {
+        const reason = await askReason(exitDialog, 'exit_reason_required');
+        if (reason === undefined) return;
+        await run(
+          () => services.exits.createExitRequest(paymentId(payment), reason),
+          t('exit_request_submitted_to_landlord'),
+        );
+      })(),
+    rateLandlord: (payment) =>
+      void (async () => {
+        const result = await rateDialog.show();
+        if (result === undefined || !isShown()) return;
+        await run(
+          () =>
+            services.reviews.submitReview(paymentId(payment), result.rating, result.comment.trim()),
+          t('tenant_review_submitted_successfully'),
+        );
+      })(),
+  };
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={t('my_payments')}
+        actions={<TopBarAction icon="refresh" label="Refresh" onPress={state.reload} />}
+      />
+      <RecordListBody
+        state={state}
+        header={<PaymentsHeader payments={state.items} />}
+        emptyText={t('no_payments_yet')}
+        renderItem={(payment) => <TenantPaymentCard payment={payment} actions={actions} />}
+      />
+      <OpenDisputeDialog visible={disputeDialog.visible} close={disputeDialog.close} />
+      <ExitRequestDialog visible={exitDialog.visible} close={exitDialog.close} />
+      <RateLandlordDialog visible={rateDialog.visible} close={rateDialog.close} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { gap: 8, marginBottom: 12 },
+  title: { fontSize: 24, fontWeight: 'bold' },
+  section: { fontSize: 18, fontWeight: 'bold', marginTop: 8 },
+  summaryRow: { flexDirection: 'row', gap: 12 },
+  cardContent: { paddingVertical: 14, gap: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  amountColumn: { alignItems: 'flex-end' },
+  statusLabel: { fontSize: 10, fontWeight: 'bold' },
+  rentBox: { borderRadius: 12, padding: 12, gap: 4 },
+  buttons: { gap: 8 },
+});

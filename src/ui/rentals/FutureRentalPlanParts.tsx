@@ -1,0 +1,157 @@
+// Pieces shared by the tenant's plan form, the tenant's plan list and the landlord's future
+// vacancy planning: the plan's status and its chip, the match tile, and reading the typed
+// budget figures.
+import { StyleSheet, View } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { isRecord } from '../../api/http';
+import type { MoveOutPlan, RentalMatch } from '../../api/MoveOutPlanService';
+import { listingFromJson, type Listing } from '../../models/Listing';
+import { textForm } from '../common/nullText';
+import { asRecords, shownValue, tint } from './ViewingRequestsParts';
+
+export const deepPurple = '#673AB7';
+export const orange = '#FF9800';
+export const green = '#4CAF50';
+export const red = '#F44336';
+export const blueGrey = '#607D8B';
+export const grey = '#9E9E9E';
+
+export const moveOutReasons = [
+  'upgrade',
+  'downgrade',
+  'relocation',
+  'budget_issue',
+  'family_expansion',
+  'security_issue',
+  'other',
+] as const;
+
+/** The first four property types: the plan form offers no offices or shops. */
+export const planPropertyTypes = ['apartment', 'house', 'single_room', 'studio'] as const;
+
+export const bedroomChoices = ['1', '2', '3', '4'] as const;
+
+/** The text key of a bedroom choice: `1_bedroom`, then `2_bedrooms` to `4_bedrooms`. */
+export function bedroomKey(count: string): string {
+  return count === '1' ? '1_bedroom' : `${count}_bedrooms`;
+}
+
+/**
+ * A typed figure as a whole number: an optional sign and decimal digits, blanks around them
+ * ignored; anything else (a thousands separator, a decimal point, nothing) is null.
+ */
+export function wholeNumberOrNull(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** The plan's status as stored, "submitted" when missing. */
+export function planStatus(plan: MoveOutPlan): string {
+  const status = plan.status;
+  return status === undefined || status === null ? 'submitted' : textForm(status);
+}
+
+/** The tenant's chip colour; exact comparison. */
+export function futurePlanStatusColor(status: string): string {
+  if (status === 'matching') return deepPurple;
+  if (status === 'acknowledged') return orange;
+  if (status === 'completed') return green;
+  if (status === 'cancelled') return red;
+  return blueGrey;
+}
+
+/** The landlord's chip colour; a cancelled plan is blue grey there. */
+export function moveOutPlanStatusColor(status: string): string {
+  if (status === 'matching') return deepPurple;
+  if (status === 'acknowledged') return orange;
+  if (status === 'completed') return green;
+  return blueGrey;
+}
+
+/** The status in capitals on its colour at 12 %. */
+export function PlanStatusChip({ status, color }: { status: string; color: string }) {
+  return (
+    <View testID="plan-status" style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
+      <Text style={[styles.chipText, { color }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** The title and the first three lines of both plan cards; missing values show as "-". */
+export function PlanCardHeading({ title, plan }: { title: string; plan: MoveOutPlan }) {
+  return (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      <Text>{`Reason: ${shownValue(plan.reason)}`}</Text>
+      <Text>{`Preferred Location: ${shownValue(plan.preferred_location)}`}</Text>
+      <Text>{`Property Type: ${shownValue(plan.preferred_property_type)}`}</Text>
+    </>
+  );
+}
+
+/** The list under "matches" in an answer; missing or not a list gives none. */
+export function matchesOf(answer: unknown): RentalMatch[] {
+  const matches = isRecord(answer) ? answer.matches : undefined;
+  return Array.isArray(matches) ? asRecords(matches) : [];
+}
+
+export function matchTitle(match: RentalMatch): string {
+  const title = match.title;
+  return title === undefined || title === null ? 'Matched Rental' : textForm(title);
+}
+
+export function matchSubtitle(match: RentalMatch): string {
+  const score = match.match_score;
+  const shownScore = score === undefined || score === null ? '0' : textForm(score);
+  return (
+    `${shownValue(match.approximate_location)} • TZS ${shownValue(match.price)}` +
+    ` • Score ${shownScore}`
+  );
+}
+
+/** The match as a listing, or nothing when it cannot be read as one (no integer id...). */
+export function matchListing(match: RentalMatch): Listing | undefined {
+  try {
+    return listingFromJson(match);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One matched rental: icon, title and subtitle; with `onOpen`, a trailing arrow and the
+ * whole tile opens the match's listing.
+ */
+export function MatchTile({
+  match,
+  onOpen,
+}: {
+  match: RentalMatch;
+  onOpen?: (listing: Listing) => void;
+}) {
+  const listing = onOpen ? matchListing(match) : undefined;
+  return (
+    <List.Item
+      testID="rental-match"
+      title={matchTitle(match)}
+      description={matchSubtitle(match)}
+      descriptionNumberOfLines={3}
+      left={(props) => <List.Icon {...props} icon="home-search" />}
+      right={listing ? (props) => <List.Icon {...props} icon="chevron-right" /> : undefined}
+      onPress={listing && onOpen ? () => onOpen(listing) : undefined}
+      accessibilityRole={listing ? 'button' : undefined}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { fontWeight: 'bold', fontSize: 12 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+});

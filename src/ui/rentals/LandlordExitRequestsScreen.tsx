@@ -1,0 +1,154 @@
+// The landlord's answers to tenants who asked to leave: approve (the listing becomes
+// available again) or reject each pending exit request.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { displayText, isIntegerId } from '../../api/http';
+import { ExitRequestService, type ExitRequest } from '../../api/ExitRequestService';
+import { useTranslate } from '../../l10n/translate';
+import { confirm } from '../common/dialogs';
+import { showNotice } from '../common/notices';
+import { TopBar, TopBarAction } from '../common/TopBar';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import { recordValue } from '../admin/rawRecord';
+import { RecordListBody, StatusRecordCard, recordStatus, recordText } from './DisputeCards';
+
+export const exitRequestColors = {
+  approved: '#4CAF50',
+  rejected: '#F44336',
+  other: '#FF9800',
+} as const;
+
+/** Exact and case-sensitive: "Approved" is orange like any status the app does not know. */
+export function exitRequestStatusColor(status: string): string {
+  if (status === 'approved') return exitRequestColors.approved;
+  if (status === 'rejected') return exitRequestColors.rejected;
+  return exitRequestColors.other;
+}
+
+interface DecisionTexts {
+  title: string;
+  message: string;
+  confirmText: string;
+  success: string;
+}
+
+export interface ExitRequestCardProps {
+  request: ExitRequest;
+  onApprove: (request: ExitRequest) => void;
+  onReject: (request: ExitRequest) => void;
+}
+
+export function ExitRequestCard({ request, onApprove, onReject }: ExitRequestCardProps) {
+  const t = useTranslate();
+  const status = recordStatus(request, 'pending');
+  return (
+    <StatusRecordCard
+      icon="exit-run"
+      colour={exitRequestStatusColor(status)}
+      title={`Exit Request #${recordText(request, 'id')}`}
+      status={status}
+      lines={[
+        `Payment #${recordText(request, 'payment_id')} • Listing #${recordText(request, 'listing_id')}` +
+          ` • Tenant #${recordText(request, 'tenant_id')}`,
+        `Reason: ${recordText(request, 'reason')}`,
+      ]}
+      testID="exit-request-card"
+    >
+      {status === 'pending' && (
+        <View style={styles.buttons}>
+          <Button mode="contained" style={styles.button} onPress={() => onApprove(request)}>
+            {t('approve_exit')}
+          </Button>
+          <Button mode="outlined" style={styles.button} onPress={() => onReject(request)}>
+            {t('reject')}
+          </Button>
+        </View>
+      )}
+    </StatusRecordCard>
+  );
+}
+
+export function TenantExitRequestsScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [service] = useState(() => new ExitRequestService());
+  const state = useListLoad<ExitRequest>(
+    async () => (await service.fetchLandlordExitRequests()) as ExitRequest[],
+  );
+
+  const decide = async (
+    request: ExitRequest,
+    texts: DecisionTexts,
+    send: (id: number) => Promise<void>,
+  ) => {
+    const confirmed = await confirm(texts.title, texts.message, {
+      cancelText: t('cancel'),
+      confirmText: texts.confirmText,
+    });
+    if (!confirmed) return;
+    try {
+      const id = recordValue(request, 'id');
+      // A request without an integer id is not acted on: nothing is sent.
+      if (!isIntegerId(id)) throw new TypeError(`Invalid id: ${String(id)}`);
+      await send(id);
+      if (!isShown()) return;
+      showNotice(texts.success);
+      void state.reload();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  const onApproveExitPressed = (request: ExitRequest) =>
+    decide(
+      request,
+      {
+        title: t('approve_exit_request'),
+        message: t('approve_exit_message'),
+        confirmText: t('approve'),
+        success: t('exit_approved_listing_available'),
+      },
+      (id) => service.approveExitRequest(id),
+    );
+
+  const onRejectExitPressed = (request: ExitRequest) =>
+    decide(
+      request,
+      {
+        title: t('reject_exit_request'),
+        message: t('reject_exit_message'),
+        confirmText: t('reject'),
+        success: t('exit_request_rejected'),
+      },
+      (id) => service.rejectExitRequest(id),
+    );
+
+  return (
+    <View style={styles.screen}>
+      <TopBar
+        title={t('tenant_exit_requests')}
+        actions={<TopBarAction icon="refresh" label="Refresh" onPress={state.reload} />}
+      />
+      <RecordListBody
+        state={state}
+        emptyText={t('no_tenant_exit_requests_yet')}
+        renderItem={(request) => (
+          <ExitRequestCard
+            request={request}
+            onApprove={(r) => void onApproveExitPressed(r)}
+            onReject={(r) => void onRejectExitPressed(r)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+// The maintenance requests for the landlord's properties, moved to in progress or resolved
+// with an optional note.
+import { useState } from 'react';
+
+import { displayText } from '../../api/http';
+import { MaintenanceService, type MaintenanceRequest } from '../../api/MaintenanceService';
+import { useTranslate } from '../../l10n/translate';
+import { useDialogResult } from '../account/useDialogResult';
+import { ListScreenView } from '../common/ListScreenView';
+import { showNotice } from '../common/notices';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';
+import { MaintenanceStatusDialog } from './MaintenanceDialogs';
+import { asRecords, integerId } from './ViewingRequestsParts';
+
+export function LandlordMaintenanceScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [service] = useState(() => new MaintenanceService());
+  const [photo, setPhoto] = useState<string>();
+  // The status word that the open note dialog is about.
+  const [nextStatus, setNextStatus] = useState<string>();
+  const noteDialog = useDialogResult<string | false>();
+  const list = useListLoad(async () => asRecords(await service.fetchLandlordMaintenanceRequests()));
+
+  const markMaintenanceStatus = async (request: MaintenanceRequest, status: string) => {
+    setNextStatus(status);
+    const note = await noteDialog.show();
+    if (typeof note !== 'string' || !isShown()) return;
+    try {
+      const trimmed = note.trim();
+      await service.updateMaintenanceStatus(
+        integerId(request.id),
+        status,
+        trimmed === '' ? undefined : trimmed,
+      );
+      if (!isShown()) return;
+      showNotice(t('maintenance_status_updated'));
+      void list.reload();
+    } catch (failure) {
+      if (isShown()) showNotice(displayText(failure));
+    }
+  };
+
+  return (
+    <>
+      <ListScreenView
+        title={t('maintenance_requests')}
+        state={list}
+        errorStyle="plain"
+        emptyText={t('no_maintenance_requests_yet')}
+        renderItem={(request) => (
+          <MaintenanceCard
+            request={request}
+            onShowPhoto={setPhoto}
+            variant={{
+              kind: 'landlord',
+              onMark: (r, status) => void markMaintenanceStatus(r, status),
+            }}
+          />
+        )}
+      />
+      <MaintenanceStatusDialog
+        status={noteDialog.visible ? nextStatus : undefined}
+        close={noteDialog.close}
+      />
+      <MaintenancePhotoDialog url={photo} close={() => setPhoto(undefined)} />
+    </>
+  );
+}

@@ -1,0 +1,207 @@
+// Every viewing request addressed to the signed-in landlord: the tenant's reputation,
+// approve and reject while pending, and a chat with the tenant once approved.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { displayText, isIntegerId } from '../../api/http';
+import { ReputationService, type ReputationSummary } from '../../api/ReputationService';
+import { translateKey, useTranslate } from '../../l10n/translate';
+import { AuthService } from '../../session/AuthService';
+import { AppCard } from '../common/AppCard';
+import { ListScreenView } from '../common/ListScreenView';
+import { showNotice } from '../common/notices';
+import { ReputationCard } from '../common/ReputationCard';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import {
+  asRecords,
+  formatViewingDate,
+  InfoRow,
+  isPendingRequest,
+  responseMessage,
+  shownValue,
+  StatusChip,
+  tenantMessage,
+  useViewingChat,
+  TintedBox,
+  viewingStatus,
+  viewingStatusColor,
+  viewingStyles,
+  type ViewingRequest,
+} from './ViewingRequestsParts';
+import {
+  loadLandlordViewingRequests,
+  respondToViewingRequest,
+  type ViewingAction,
+} from './ViewingRequestsRequests';
+
+function TenantReputation({
+  service,
+  tenantId,
+}: {
+  service: ReputationService;
+  tenantId: unknown;
+}) {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [loading, setLoading] = useState(isIntegerId(tenantId));
+  const [summary, setSummary] = useState<ReputationSummary>();
+  useEffect(() => {
+    if (!isIntegerId(tenantId)) return;
+    service.fetchUserReputation(tenantId).then(
+      (answer) => {
+        if (!isShown()) return;
+        setSummary(answer);
+        setLoading(false);
+      },
+      () => {
+        if (isShown()) setLoading(false);
+      },
+    );
+  }, [service, tenantId, isShown]);
+  return <ReputationCard summary={summary} loading={loading} title={t('tenant_reputation')} />;
+}
+
+interface CardProps {
+  request: ViewingRequest;
+  reputation: ReputationService;
+  busy: boolean;
+  respond: (action: ViewingAction, id: unknown) => void;
+  openChat: (request: ViewingRequest) => void;
+}
+
+function LandlordRequestCard({ request, reputation, busy, respond, openChat }: CardProps) {
+  const t = useTranslate();
+  const status = viewingStatus(request);
+  const color = viewingStatusColor(status);
+  const response = responseMessage(request);
+  const message = tenantMessage(request);
+  return (
+    <AppCard testID="viewing-request-card">
+      <AppCard.Content style={viewingStyles.content}>
+        <View style={viewingStyles.cardTop}>
+          <Text style={viewingStyles.cardTitle}>{`Request #${shownValue(request.id)}`}</Text>
+          <StatusChip status={status} />
+        </View>
+        <InfoRow icon="home" label="Listing ID" value={shownValue(request.listing_id)} />
+        <InfoRow icon="person" label="Tenant ID" value={shownValue(request.tenant_id)} />
+        <TenantReputation service={reputation} tenantId={request.tenant_id} />
+        <InfoRow
+          icon="event"
+          label="Preferred date"
+          value={formatViewingDate(request.preferred_date)}
+        />
+        <InfoRow icon="message" label="Tenant message" value={message} />
+        {response !== '' && (
+          <TintedBox color={color}>
+            <Text style={{ color }}>{`Your response: ${response}`}</Text>
+          </TintedBox>
+        )}
+        {status === 'pending' ? (
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              buttonColor="#4CAF50"
+              textColor="#FFFFFF"
+              style={styles.button}
+              disabled={busy}
+              onPress={() => respond('approve', request.id)}
+            >
+              {t('approve')}
+            </Button>
+            <Button
+              mode="outlined"
+              textColor="#F44336"
+              style={[styles.button, styles.rejectOutline]}
+              disabled={busy}
+              onPress={() => respond('reject', request.id)}
+            >
+              {t('reject')}
+            </Button>
+          </View>
+        ) : status === 'approved' ? (
+          <>
+            <TintedBox color={color}>
+              <Text>{t('request_already_approved')}</Text>
+            </TintedBox>
+            <Button mode="contained" icon="chat" onPress={() => openChat(request)}>
+              {t('open_chat')}
+            </Button>
+          </>
+        ) : (
+          <TintedBox color={color}>
+            <Text>{t('request_already_rejected')}</Text>
+          </TintedBox>
+        )}
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+export function LandlordViewingRequestsScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [auth] = useState(() => new AuthService());
+  const [reputation] = useState(() => new ReputationService());
+  const [busy, setBusy] = useState(false);
+  const list = useListLoad(async () => asRecords(await loadLandlordViewingRequests(auth)));
+
+  const respond = async (action: ViewingAction, id: unknown) => {
+    setBusy(true);
+    try {
+      // Translated now, in the language of this moment.
+      const message = translateKey(
+        action === 'approve' ? 'viewing_request_approved' : 'viewing_request_rejected',
+      );
+      await respondToViewingRequest(auth, action, id, message);
+      if (isShown()) {
+        showNotice(message);
+        await list.reload();
+      }
+    } catch (failure) {
+      if (isShown()) showNotice(`${t('error')}: ${displayText(failure)}`);
+    } finally {
+      if (isShown()) setBusy(false);
+    }
+  };
+
+  const openChat = useViewingChat();
+  const openTenantChat = (request: ViewingRequest) =>
+    openChat(request, 'tenant_id', 'tenant_id_missing', 'tenant_chat');
+
+  const pending = list.items.filter(isPendingRequest).length;
+  const header = (
+    <View style={viewingStyles.header}>
+      <Text style={viewingStyles.headerTitle}>{t('viewing_requests')}</Text>
+      <Text style={viewingStyles.headerCount}>
+        {`${list.items.length} ${t('total_requests')} • ${pending} ${t('pending')}`}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ListScreenView
+      title={t('viewing_requests')}
+      state={list}
+      retry
+      emptyText={t('no_viewing_requests_yet')}
+      header={list.items.length > 0 ? header : undefined}
+      renderItem={(request) => (
+        <LandlordRequestCard
+          request={request}
+          reputation={reputation}
+          busy={busy}
+          respond={(action, id) => void respond(action, id)}
+          openChat={openTenantChat}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1 },
+  rejectOutline: { borderColor: '#F44336' },
+});

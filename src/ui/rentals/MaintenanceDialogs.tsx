@@ -1,0 +1,50 @@
+// The landlord's status-change dialog: an optional resolution note for the new status.
+import { useState } from 'react';
+import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+
+import { useTranslate } from '../../l10n/translate';
+
+export interface MaintenanceStatusDialogProps {
+  /** The status word to move to; the dialog is shown while there is one. */
+  status: string | undefined;
+  /** The typed note on update; false on cancel; nothing when dismissed. */
+  close: (note?: string | false) => void;
+}
+
+function StatusForm({ status, close }: { status: string; close: (note?: string | false) => void }) {
+  const t = useTranslate();
+  const [note, setNote] = useState('');
+  return (
+    <>
+      <Dialog.Title>{`${t('mark_as')} ${status}`}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label={t('resolution_note_optional')}
+          accessibilityLabel={t('resolution_note_optional')}
+          value={note}
+          onChangeText={setNote}
+          multiline
+          numberOfLines={3}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>{t('cancel')}</Button>
+        <Button mode="contained" onPress={() => close(note)}>
+          {t('update')}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+/** Starts with an empty note on every opening. */
+export function MaintenanceStatusDialog({ status, close }: MaintenanceStatusDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={status !== undefined} onDismiss={() => close()}>
+        {status !== undefined && <StatusForm status={status} close={close} />}
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,193 @@
+// The signed-in tenant's own viewing requests: once one is approved, the house's exact
+// location with directions, a chat with the landlord and a review of the viewing.
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { displayText, type JsonRecord } from '../../api/http';
+import { ReviewService } from '../../api/ReviewService';
+import { useTranslate } from '../../l10n/translate';
+import { AuthService } from '../../session/AuthService';
+import { useDialogResult } from '../account/useDialogResult';
+import { AppCard } from '../common/AppCard';
+import { ListScreenView } from '../common/ListScreenView';
+import { showNotice } from '../common/notices';
+import { useIsShown } from '../common/useIsShown';
+import { useListLoad } from '../common/useListLoad';
+import {
+  ExactLocationDialog,
+  ViewingReviewDialog,
+  type ViewingReview,
+} from './ViewingRequestsDialogs';
+import {
+  asRecords,
+  formatViewingDate,
+  InfoRow,
+  integerId,
+  responseMessage,
+  shownValue,
+  StatusChip,
+  tenantMessage,
+  useViewingChat,
+  TintedBox,
+  viewingStatus,
+  viewingStatusColor,
+  viewingStyles,
+  type ViewingRequest,
+} from './ViewingRequestsParts';
+import { loadMyViewingRequests, revealExactLocation } from './ViewingRequestsRequests';
+
+interface CardProps {
+  request: ViewingRequest;
+  unlocking: boolean;
+  submittingReview: boolean;
+  reveal: (listingId: unknown) => void;
+  openChat: (request: ViewingRequest) => void;
+  review: (request: ViewingRequest) => void;
+}
+
+function TenantRequestCard(props: CardProps) {
+  const { request, unlocking, submittingReview } = props;
+  const t = useTranslate();
+  const status = viewingStatus(request);
+  const color = viewingStatusColor(status);
+  const response = responseMessage(request);
+  const message = tenantMessage(request);
+  return (
+    <AppCard testID="viewing-request-card">
+      <AppCard.Content style={viewingStyles.content}>
+        <View style={viewingStyles.cardTop}>
+          <Text style={viewingStyles.cardTitle}>
+            {`${t('viewing_request_number')} #${shownValue(request.id)}`}
+          </Text>
+          <StatusChip status={status} />
+        </View>
+        <InfoRow icon="home" label={t('listing_id')} value={shownValue(request.listing_id)} />
+        <InfoRow
+          icon="event"
+          label={t('preferred_date')}
+          value={formatViewingDate(request.preferred_date)}
+        />
+        <InfoRow
+          icon="message"
+          label={t('your_message')}
+          value={message === '' ? t('no_message') : message}
+        />
+        {response !== '' && (
+          <TintedBox color={color}>
+            <Text>{`${t('landlord_response')}: ${response}`}</Text>
+          </TintedBox>
+        )}
+        {status === 'approved' ? (
+          <>
+            <Button
+              mode="contained"
+              icon="map-marker"
+              disabled={unlocking}
+              onPress={() => props.reveal(request.listing_id)}
+            >
+              {unlocking ? t('unlocking') : t('view_exact_location')}
+            </Button>
+            <Button mode="contained-tonal" icon="chat" onPress={() => props.openChat(request)}>
+              {t('open_chat')}
+            </Button>
+            <Button
+              mode="outlined"
+              icon="star-outline"
+              disabled={submittingReview}
+              onPress={() => props.review(request)}
+            >
+              {submittingReview ? t('submitting') : t('leave_update_review')}
+            </Button>
+          </>
+        ) : status === 'pending' ? (
+          <TintedBox color={color}>
+            <Text>{t('waiting_landlord_approval_location')}</Text>
+          </TintedBox>
+        ) : (
+          <TintedBox color={color}>
+            <Text>{t('rejected_location_hidden')}</Text>
+          </TintedBox>
+        )}
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+export function MyViewingRequestsScreen() {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [auth] = useState(() => new AuthService());
+  const [reviews] = useState(() => new ReviewService());
+  const [unlocking, setUnlocking] = useState(false);
+  const [submittingReview, setSubmittingReview] = useState(false);
+  const [exactLocation, setExactLocation] = useState<JsonRecord>();
+  const reviewDialog = useDialogResult<ViewingReview | false>();
+  const list = useListLoad(async () => asRecords(await loadMyViewingRequests(auth)));
+
+  const reveal = async (listingId: unknown) => {
+    setUnlocking(true);
+    try {
+      const answer = await revealExactLocation(auth, listingId);
+      if (isShown()) setExactLocation(answer);
+    } catch (failure) {
+      if (isShown()) showNotice(`${t('error')}: ${displayText(failure)}`);
+    } finally {
+      if (isShown()) setUnlocking(false);
+    }
+  };
+
+  const openChat = useViewingChat();
+  const openLandlordChat = (request: ViewingRequest) =>
+    openChat(request, 'landlord_id', 'landlord_id_missing', 'landlord_chat');
+
+  const reviewViewing = async (request: ViewingRequest) => {
+    const review = await reviewDialog.show();
+    if (!review || !isShown()) return;
+    setSubmittingReview(true);
+    try {
+      // A viewing has no payment: the review names the viewed listing in that place.
+      await reviews.submitReview(
+        integerId(request.listing_id),
+        review.rating,
+        review.comment.trim(),
+      );
+      if (isShown()) showNotice(t('tenant_review_submitted_successfully'));
+    } catch (failure) {
+      if (isShown()) showNotice(`${t('review_error')}: ${displayText(failure)}`);
+    } finally {
+      if (isShown()) setSubmittingReview(false);
+    }
+  };
+
+  const header = (
+    <View style={viewingStyles.header}>
+      <Text style={viewingStyles.headerTitle}>{t('my_viewing_requests_title')}</Text>
+      <Text style={viewingStyles.headerCount}>{`${list.items.length} ${t('requests_found')}`}</Text>
+    </View>
+  );
+
+  return (
+    <>
+      <ListScreenView
+        title={t('my_requests')}
+        state={list}
+        retry
+        emptyText={t('no_viewing_requests_yet')}
+        header={list.items.length > 0 ? header : undefined}
+        renderItem={(request) => (
+          <TenantRequestCard
+            request={request}
+            unlocking={unlocking}
+            submittingReview={submittingReview}
+            reveal={(listingId) => void reveal(listingId)}
+            openChat={openLandlordChat}
+            review={(r) => void reviewViewing(r)}
+          />
+        )}
+      />
+      <ExactLocationDialog answer={exactLocation} close={() => setExactLocation(undefined)} />
+      <ViewingReviewDialog visible={reviewDialog.visible} close={reviewDialog.close} />
+    </>
+  );
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { imagePicker } from '../../platform/imagePicker';
+import { secureStore } from '../../platform/secureStore';
+import {
+  answer,
+  installFakeFetch,
+  type FakeAnswer,
+  type RecordedRequest,
+} from '../../testing/fakeFetch';
+import { pushScreen, renderApp } from '../../testing/renderApp';
+
+const pick = imagePicker.pickFromGallery as jest.Mock;
+
+const activeRental = { has_active_rental: true, rental: { id: 4, landlord_id: 2 } };
+
+const pathOf = (r: RecordedRequest) => `${r.method} ${new URL(r.url).pathname}`;
+
+function backEnd(
+  special: (r: RecordedRequest) => FakeAnswer | undefined = () => undefined,
+  rental: object = activeRental,
+) {
+  return installFakeFetch((r) => {
+    const reply = special(r);
+    if (reply) return reply;
+    if (r.url.endsWith('/my-rental')) return answer(200, rental);
+    if (r.url.endsWith('/maintenance-requests/')) return answer(200, { request: { id: 21 } });
+    return answer(200, 'uploaded');
+  });
+}
+
+const sent = (fake: { requests: RecordedRequest[] }) =>
+  fake.requests.filter((r) => !r.url.includes('/notifications/')).map(pathOf);
+
+async function openForm() {
+  renderApp();
+  act(() => pushScreen('TenantHome'));
+  fireEvent.press(await screen.findByText('request_maintenance'));
+  await screen.findByLabelText('Issue Title');
+}
+
+function fill(title = 'Leaking tap', description = 'Drips all night') {
+  fireEvent.changeText(screen.getByLabelText('Issue Title'), title);
+  fireEvent.changeText(screen.getByLabelText('Description'), description);
+}
+
+async function choose(dropdown: string, item: string, chosen: string) {
+  fireEvent.press(screen.getByLabelText(dropdown));
+  await waitFor(() => {
+    fireEvent.press(screen.getAllByText(item)[0]);
+    expect(screen.getByLabelText(chosen)).toBeTruthy();
+  });
+}
+
+async function pickPhoto(fileName: string, bytes: number[]) {
+  pick.mockResolvedValueOnce({
+    path: `file:///x/${fileName}`,
+    bytes: new Uint8Array(bytes),
+    fileName,
+  });
+  fireEvent.press(screen.getByText('Attach Issue Image'));
+  await screen.findByText('Maintenance image selected');
+}
+
+beforeEach(async () => {
+  await secureStore.set('token', 'tok-1');
+  pick.mockReset();
+  pick.mockResolvedValue(undefined);
+});
+
+describe('a new maintenance request', () => {
+  it('starts at general and medium, sends the trimmed values, and uploads the last photo', async () => {
+    const fake = backEnd();
+    await openForm();
+    expect(screen.getByLabelText('Category General')).toBeTruthy();
+    expect(screen.getByLabelText('Priority Medium')).toBeTruthy();
+    fill('  Leaking tap ', ' Drips all night  ');
+    await choose('Category General', 'Plumbing', 'Category Plumbing');
+    await choose('Priority Medium', 'Urgent', 'Priority Urgent');
+    await pickPhoto('first.jpg', [9]);
+    await pickPhoto('second.jpg', [1, 2, 3]);
+    expect(pick).toHaveBeenLastCalledWith(75);
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Maintenance request submitted');
+    expect(sent(fake)).toEqual([
+      'GET /tenant-occupancies/my-rental',
+      'POST /maintenance-requests/',
+      'POST /maintenance-requests/21/upload-image',
+    ]);
+    const create = fake.requests.find((r) => r.url.endsWith('/maintenance-requests/'))!;
+    expect(create.body).toBe(
+      '{"occupancy_id":4,"title":"Leaking tap","description":"Drips all night","category":"plumbing","priority":"urgent"}',
+    );
+    const upload = fake.requests.find((r) => r.url.endsWith('/upload-image'))!;
+    const file = (upload.body as FormData).get('file') as File;
+    expect([file.name, file.size]).toEqual(['second.jpg', 3]);
+  });
+
+  it('without a photo sends only the create request', async () => {
+    const fake = backEnd();
+    await openForm();
+    fill();
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Maintenance request submitted');
+    expect(sent(fake)).toEqual([
+      'GET /tenant-occupancies/my-rental',
+      'POST /maintenance-requests/',
+    ]);
+  });
+
+  it.each([
+    ['a title of blanks', '   ', 'Drips'],
+    ['an empty description', 'Tap', ''],
+  ])('refuses %s and sends nothing', async (_name, title, description) => {
+    const fake = backEnd();
+    await openForm();
+    fill(title, description);
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Title and description are required');
+    expect(sent(fake)).toEqual(['GET /tenant-occupancies/my-rental']);
+  });
+
+  it('sends nothing when cancelled', async () => {
+    const fake = backEnd();
+    await openForm();
+    fill();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Issue Title')).toBeNull());
+    expect(sent(fake)).toEqual(['GET /tenant-occupancies/my-rental']);
+  });
+
+  it.each([
+    ['no active rental', { has_active_rental: false, rental: null }],
+    ['a rental without an id', { has_active_rental: true, rental: { landlord_id: 2 } }],
+  ])('with %s says so and opens no dialog', async (_name, rental) => {
+    backEnd(undefined, rental);
+    renderApp();
+    act(() => pushScreen('TenantHome'));
+    fireEvent.press(await screen.findByText('request_maintenance'));
+    await screen.findByText('No active rental found');
+    expect(screen.queryByLabelText('Issue Title')).toBeNull();
+  });
+
+  it('treats a create answered 201 as a failure and uploads nothing', async () => {
+    const fake = backEnd((r) =>
+      r.url.endsWith('/maintenance-requests/') ? answer(201, '{"id":5}') : undefined,
+    );
+    await openForm();
+    fill();
+    await pickPhoto('tap.jpg', [1]);
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText(
+      'Exception: Failed to submit maintenance request | Status: 201 | Body: {"id":5}',
+    );
+    expect(fake.requests.filter((r) => r.url.endsWith('/upload-image'))).toHaveLength(0);
+  });
+
+  it('skips the upload when the answer names no new request', async () => {
+    const fake = backEnd((r) =>
+      r.url.endsWith('/maintenance-requests/') ? answer(200, { request: {} }) : undefined,
+    );
+    await openForm();
+    fill();
+    await pickPhoto('tap.jpg', [1]);
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Maintenance request submitted');
+    expect(fake.requests.filter((r) => r.url.endsWith('/upload-image'))).toHaveLength(0);
+  });
+
+  it('shows a failed upload after the create', async () => {
+    backEnd((r) => (r.url.endsWith('/upload-image') ? answer(413, 'too big') : undefined));
+    await openForm();
+    fill();
+    await pickPhoto('tap.jpg', [1]);
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText(
+      'Exception: Failed to upload maintenance image | Status: 413 | Body: too big',
+    );
+  });
+});

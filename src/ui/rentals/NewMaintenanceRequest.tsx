@@ -1,0 +1,280 @@
+// The tenant's new maintenance request, started from the active rental: a dialog for the
+// title, description, category, priority and an optional photo, then the create request
+// and, when a photo was picked, its upload.
+import { useCallback, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+
+import { displayText, isIntegerId, isRecord, requestObject, type JsonRecord } from '../../api/http';
+import { MaintenanceService } from '../../api/MaintenanceService';
+import { useTranslate } from '../../l10n/translate';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { AuthService } from '../../session/AuthService';
+import { useDialogResult } from '../account/useDialogResult';
+import { showNotice } from '../common/notices';
+import { useIsShown } from '../common/useIsShown';
+
+export const maintenanceCategories = [
+  'general',
+  'plumbing',
+  'electricity',
+  'water',
+  'security',
+] as const;
+export const maintenancePriorities = ['low', 'medium', 'urgent'] as const;
+
+/** The values of one run of the request dialog. */
+export interface MaintenanceForm {
+  title: string;
+  description: string;
+  category: string;
+  priority: string;
+  image?: PickedImage;
+}
+
+/**
+ * A drop-down that opens its items in place, under the field: a menu in a portal would sit
+ * beneath the dialog's own layer. Shows the chosen item as text.
+ */
+function InlineDropdown({
+  label,
+  icon,
+  value,
+  items,
+  itemText,
+  onChange,
+}: {
+  label: string;
+  icon: string;
+  value: string;
+  items: readonly string[];
+  itemText: (item: string) => string;
+  onChange: (item: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${itemText(value)}`}
+        accessibilityState={{ expanded: open }}
+      >
+        <View pointerEvents="none" aria-hidden>
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={itemText(value)}
+            editable={false}
+            left={<TextInput.Icon icon={icon} />}
+            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          />
+        </View>
+      </Pressable>
+      {open &&
+        items.map((item) => (
+          <List.Item
+            key={item}
+            title={itemText(item)}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: item === value }}
+            onPress={() => {
+              setOpen(false);
+              onChange(item);
+            }}
+          />
+        ))}
+    </View>
+  );
+}
+
+function FormFields({ close }: { close: (form?: MaintenanceForm | false) => void }) {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const [form, setForm] = useState<MaintenanceForm>({
+    title: '',
+    description: '',
+    category: 'general',
+    priority: 'medium',
+  });
+  const set = (change: Partial<MaintenanceForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const pickMaintenanceImage = async () => {
+    const image = await imagePicker.pickFromGallery(75);
+    if (!image || !isShown()) return;
+    // A later pick replaces the earlier one.
+    set({ image });
+    showNotice(t('maintenance_image_selected'));
+  };
+
+  return (
+    <>
+      <Dialog.Title>{t('request_maintenance')}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.fields}>
+          <TextInput
+            mode="outlined"
+            label="Issue Title"
+            accessibilityLabel="Issue Title"
+            value={form.title}
+            onChangeText={(title) => set({ title })}
+          />
+          <TextInput
+            mode="outlined"
+            label="Description"
+            accessibilityLabel="Description"
+            value={form.description}
+            onChangeText={(description) => set({ description })}
+            multiline
+            numberOfLines={3}
+          />
+          <Button mode="outlined" icon="image" onPress={() => void pickMaintenanceImage()}>
+            {t('attach_issue_image')}
+          </Button>
+          <InlineDropdown
+            label="Category"
+            icon="shape-outline"
+            value={form.category}
+            items={maintenanceCategories}
+            itemText={t}
+            onChange={(category) => set({ category })}
+          />
+          <InlineDropdown
+            label="Priority"
+            icon="flag-outline"
+            value={form.priority}
+            items={maintenancePriorities}
+            itemText={t}
+            onChange={(priority) => set({ priority })}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => close(false)}>{t('cancel')}</Button>
+        <Button mode="contained" onPress={() => close(form)}>
+          {t('submit')}
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+export interface MaintenanceRequestDialogProps {
+  visible: boolean;
+  /** The form on submit; false on cancel; nothing when dismissed. */
+  close: (form?: MaintenanceForm | false) => void;
+}
+
+/** Every opening starts a new, empty form. */
+export function MaintenanceRequestDialog({ visible, close }: MaintenanceRequestDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => close()}>
+        {visible && <FormFields close={close} />}
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The new request's id in a create answer ("request", then "id"). */
+function createdRequestId(answer: JsonRecord): unknown {
+  return isRecord(answer.request) ? answer.request.id : undefined;
+}
+
+export interface RequestMaintenance {
+  /** Runs the whole flow for the tenant's active rental record; shows its own notices. */
+  requestMaintenance: (service: MaintenanceService, myRental: unknown) => Promise<void>;
+  /** The request dialog; the host screen draws it. */
+  dialog: ReactElement;
+}
+
+/** The flow for a host screen (the tenant home): its notices only while that is shown. */
+export function useRequestMaintenance(): RequestMaintenance {
+  const t = useTranslate();
+  const isShown = useIsShown();
+  const formDialog = useDialogResult<MaintenanceForm | false>();
+  const { show } = formDialog;
+
+  const requestMaintenance = useCallback(
+    async (service: MaintenanceService, myRental: unknown) => {
+      const rental = isRecord(myRental) ? myRental.rental : undefined;
+      if (!isRecord(rental) || !isIntegerId(rental.id)) {
+        showNotice(t('no_active_rental_found'));
+        return;
+      }
+      const form = await show();
+      if (!form || !isShown()) return;
+      const title = form.title.trim();
+      const description = form.description.trim();
+      if (title === '' || description === '') {
+        showNotice(t('title_description_required'));
+        return;
+      }
+      try {
+        const created = await service.submitMaintenanceRequest(
+          rental.id,
+          title,
+          description,
+          form.category,
+          form.priority,
+        );
+        const newId = createdRequestId(created);
+        // The create and the upload run one after the other; a failed upload leaves the
+        // request in place without its photo.
+        if (form.image && form.image.fileName !== '' && isIntegerId(newId)) {
+          await service.uploadMaintenanceImage(newId, form.image);
+        }
+        if (isShown()) showNotice(t('maintenance_request_submitted'));
+      } catch (failure) {
+        if (isShown()) showNotice(displayText(failure));
+      }
+    },
+    [show, isShown, t],
+  );
+
+  return {
+    requestMaintenance,
+    dialog: <MaintenanceRequestDialog visible={formDialog.visible} close={formDialog.close} />,
+  };
+}
+
+/**
+ * The tenant home's `request_maintenance` button until its active rental card arrives: it
+ * reads the active rental when pressed and then runs the flow with it.
+ */
+export function InterimRequestMaintenanceButton() {
+  const t = useTranslate();
+  const [auth] = useState(() => new AuthService());
+  const [service] = useState(() => new MaintenanceService());
+  const { requestMaintenance, dialog } = useRequestMaintenance();
+  const run = async () => {
+    let myRental: unknown;
+    try {
+      myRental = await requestObject(auth, {
+        method: 'GET',
+        path: '/tenant-occupancies/my-rental',
+        headers: 'token',
+        success: '200',
+        failure: { status: 'Failed to load rental' },
+      });
+    } catch {
+      // As on the home's rental card: no active rental to report for.
+      myRental = undefined;
+    }
+    const active = isRecord(myRental) && myRental.has_active_rental === true;
+    await requestMaintenance(service, active ? myRental : undefined);
+  };
+  return (
+    <>
+      <Button mode="contained-tonal" icon="tools" onPress={() => void run()}>
+        {t('request_maintenance')}
+      </Button>
+      {dialog}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollArea: { maxHeight: 460, paddingHorizontal: 0 },
+  fields: { gap: 12, paddingHorizontal: 24, paddingVertical: 8 },
+});
