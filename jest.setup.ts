@@ -194,3 +194,6 @@ jest.mock('./src/platform/video', () => {
     },
   };
 });
+
+// findBy/waitFor give a loaded machine time before they give up.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

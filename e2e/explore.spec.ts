@@ -2,6 +2,7 @@
 // position (the browser's geolocation, granted), and opens a listing's photos full screen.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
+import { DoubleClient } from './support/double';
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
 
 // The two approved listings of the seed, with their map positions.
@@ -31,7 +32,11 @@ async function resultTitles(page: Page): Promise<string[]> {
 
 async function openExplore(page: Page): Promise<void> {
   await signInAs(page, 'tenant');
-  await visible(page.getByText('Browse Listings', { exact: true })).click();
+  // The home runs a search of its own for the recommended homes: count from here on.
+  await expect(visible(page.getByText('Available Homes', { exact: true }))).toBeVisible();
+  await new DoubleClient().clearRequests();
+  // The home's quick action (the navigation bar has an item of the same name).
+  await visible(page.getByLabel(/^Browse Listings, /)).click();
   await expect(topBarTitle(page)).toHaveText('Explore Rentals');
 }
 

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { openLandlordTile } from './support/landlordHome';
 
 /** The screen on top: the stack keeps the screens below it in the page, hidden. */
 function shown(page: Page, text: string | RegExp): Locator {
@@ -97,7 +98,7 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   await screenshot(page, 'match-opened');
 
   await signInAs(page, 'landlord');
-  await shown(page, 'Future Vacancy Planning').click();
+  await openLandlordTile(page, 'Future Vacancy Planning');
   await expect(topBarTitle(page)).toHaveText('Future Vacancy Planning');
   await expect(shown(page, 'Tenant Future Plan')).toBeVisible();
   await expect(shown(page, 'Bedrooms: 3')).toBeVisible();

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { openLandlordTile } from './support/landlordHome';
 
 /** The screen on top: the stack keeps the screens below it in the page, hidden. */
 function shown(page: Page, text: string): Locator {
@@ -35,7 +36,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 async function openLandlordPayments(page: Page): Promise<void> {
   await signInAs(page, 'landlord');
-  await shown(page, 'Payments').click();
+  await openLandlordTile(page, 'Payments');
   await expect(topBarTitle(page)).toHaveText('Payments');
   await expect(shown(page, 'Payments & Withdrawals')).toBeVisible();
 }

@@ -37,7 +37,8 @@ async function openHouse(page: Page): Promise<void> {
 }
 
 async function openExplore(page: Page): Promise<void> {
-  await shown(page, 'Browse Listings').click();
+  // The home's quick action (the navigation bar has an item of the same name).
+  await visible(page.getByLabel(/^Browse Listings, /)).click();
   await expect(topBarTitle(page)).toHaveText('Explore Rentals');
 }
 

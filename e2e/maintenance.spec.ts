@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { openRequestsCentre } from './support/landlordHome';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -92,6 +93,7 @@ test('a tenant files a request with a photo; the landlord starts and resolves it
   await page.keyboard.press('Escape');
 
   await signInAs(page, 'landlord');
+  await openRequestsCentre(page);
   await visible(page.getByText('Maintenance Requests', { exact: true })).click();
   await expect(topBarTitle(page)).toHaveText('Maintenance Requests');
   const incoming = visible(page.getByTestId('maintenance-card')).filter({

@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { openLandlordTile } from './support/landlordHome';
 
 /** The screen on top: the stack keeps the screens below it in the page, hidden. */
 function shown(page: Page, text: string): Locator {
@@ -134,7 +135,7 @@ test('a tenant asks to leave and the landlord approves: the unit is free again',
 
   await signInAs(page, 'landlord');
   // The landlord's payments screen is the way to the exit requests.
-  await shown(page, 'Payments').click();
+  await openLandlordTile(page, 'Payments');
   await page
     .getByRole('button', { name: 'Tenant Exit Requests' })
     .filter({ visible: true })
@@ -165,7 +166,7 @@ test('a tenant asks to leave and the landlord approves: the unit is free again',
 
 test('the landlord sees the disputes raised against them', async ({ page }, testInfo) => {
   await signInAs(page, 'landlord');
-  await shown(page, 'Disputes').click();
+  await openLandlordTile(page, 'Disputes');
   await expect(topBarTitle(page)).toHaveText('Disputes');
   await expect(
     shown(page, 'View disputes opened by tenants for your payments or listings.'),

@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, notice, seedAccounts, signInAs, test, topBarTitle } from './support/fixtures';
+import { openRequestsCentre } from './support/landlordHome';
 import type { DoubleClient } from './support/double';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -41,6 +42,7 @@ test('the landlord approves a request; the tenant finds the house and reviews th
   const id = await requestViewing(double);
 
   await signInAs(page, 'landlord');
+  await openRequestsCentre(page);
   await visible(page.getByText('Viewing Requests', { exact: true })).click();
   await expect(topBarTitle(page)).toHaveText('Viewing Requests');
   const incoming = card(page, `Request #${id}`);
@@ -67,7 +69,8 @@ test('the landlord approves a request; the tenant finds the house and reviews th
   await screenshot(page, 'landlord-viewing-request-approved');
 
   await signInAs(page, 'tenant');
-  await visible(page.getByText('My Viewings', { exact: true })).click();
+  // The home's quick action (the navigation bar has an item of the same name).
+  await visible(page.getByLabel(/^My Viewings, /)).click();
   await expect(topBarTitle(page)).toHaveText('my_requests');
   const mine = card(page, `Viewing Request #${id}`);
   await expect(mine.getByText('APPROVED', { exact: true })).toBeVisible();

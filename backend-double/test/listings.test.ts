@@ -364,6 +364,21 @@ describe('own listings and the dashboard', () => {
       escrow_balance: 0,
     });
   });
+
+  it("counts the tenants' move-out plans that reach the landlord", async () => {
+    const { tables } = double.current.store;
+    const plan = (id: number, landlordId: number) =>
+      ({ id, landlord_id: landlordId }) as (typeof tables.move_out_plans)[number];
+    tables.move_out_plans.push(
+      plan(1, landlord.id),
+      plan(2, landlord.id),
+      plan(3, landlord.id + 100),
+    );
+    const stats = await call(double.current, 'GET', '/listings/dashboard/stats', {
+      token: await tokenOf(landlord),
+    });
+    assert.equal((stats.json() as Json).future_vacancy_plans, 2);
+  });
 });
 
 describe('PUT /listings/:id', () => {

@@ -398,11 +398,11 @@ function dashboardStats(tables: Tables, user: UserRecord): Record<string, number
     pending_requests: tables.viewing_requests.filter(
       (v) => v.landlord_id === user.id && v.status === 'pending',
     ).length,
-    // No vacancy plans or payments are kept yet: their families add their counts here.
+    // The escrow balance stays 0 until the payments family adds it here.
     pending_maintenance_requests: tables.maintenance_requests.filter(
       (m) => m.landlord_id === user.id && m.status === 'pending',
     ).length,
-    future_vacancy_plans: 0,
+    future_vacancy_plans: tables.move_out_plans.filter((p) => p.landlord_id === user.id).length,
     escrow_balance: 0,
   };
 }

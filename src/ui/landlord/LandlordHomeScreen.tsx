@@ -1,93 +1,191 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { View } from 'react-native';
-import { BottomNavigation, List } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BottomNavigation, Button, Text } from 'react-native-paper';
 
+import { displayText } from '../../api/http';
+import { ListingService } from '../../api/ListingService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
-import { TopBar } from '../common/TopBar';
+import { AuthService } from '../../session/AuthService';
+import { TopBar, TopBarAction } from '../common/TopBar';
+import { useIsShown } from '../common/useIsShown';
 import { NotificationBell } from '../messaging/NotificationBell';
+import { useWhenBack } from '../messaging/useWhenBack';
+import { LandlordDashboard, type DashboardActions } from './LandlordHomeDashboard';
+import { figuresFromStats, noFigures, type LandlordFigures } from './LandlordHomeStats';
+import { RequestsCentreSheet, type RequestsCentreChoice } from './requestsCentreSheet';
+
+type OpenedRoute =
+  | 'AddListing'
+  | 'MyListings'
+  | 'LandlordPayments'
+  | 'LandlordDisputes'
+  | 'FutureVacancyPlanning'
+  | 'AccountMenu'
+  | RequestsCentreChoice;
+
+const navEntries = [
+  { key: 'home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
+  { key: 'listings', focusedIcon: 'home-city', unfocusedIcon: 'home-city-outline' },
+  { key: 'requests', focusedIcon: 'clipboard-list', unfocusedIcon: 'clipboard-list-outline' },
+  { key: 'payments', focusedIcon: 'cash-multiple', unfocusedIcon: 'cash' },
+  { key: 'account', focusedIcon: 'account-circle', unfocusedIcon: 'account-circle-outline' },
+];
 
 export function LandlordHomeScreen() {
   const t = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // The listings, requests and payments entries join this bar with their screens.
-  const entries = [
-    { key: 'home', title: t('home'), focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-    {
-      key: 'account',
-      title: t('account'),
-      focusedIcon: 'account-circle',
-      unfocusedIcon: 'account-circle-outline',
-    },
-  ];
+  const isShown = useIsShown();
+  const whenBack = useWhenBack();
+  const auth = useMemo(() => new AuthService(), []);
+  const listings = useMemo(() => new ListingService(), []);
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [figures, setFigures] = useState<LandlordFigures>(noFigures);
+  const [roleLabel, setRoleLabel] = useState('landlord');
   const [selected, setSelected] = useState(0);
+  const [sheetShown, setSheetShown] = useState(false);
+
+  // The request and what follows it; every state change here comes after the wait.
+  const fetchDashboardStats = useCallback(
+    () =>
+      listings.fetchDashboardStats().then(
+        (stats) => {
+          if (!isShown()) return;
+          try {
+            setFigures(figuresFromStats(stats));
+          } catch (failure) {
+            setError(displayText(failure));
+          }
+          setLoading(false);
+        },
+        (failure: unknown) => {
+          if (!isShown()) return;
+          setError(displayText(failure));
+          setLoading(false);
+        },
+      ),
+    [listings, isShown],
+  );
+
+  const loadRoleLabel = useCallback(
+    () =>
+      auth.getRole().then(
+        (role) => {
+          if (isShown()) setRoleLabel(role === 'landlord' ? 'landlord' : 'user');
+        },
+        () => {
+          // The welcome line keeps the label it has.
+        },
+      ),
+    [auth, isShown],
+  );
+
+  const loadDashboard = useCallback(async () => {
+    setLoading(true);
+    setError(undefined);
+    await Promise.all([fetchDashboardStats(), loadRoleLabel()]);
+  }, [fetchDashboardStats, loadRoleLabel]);
+
+  // Loading is already on when the screen opens.
+  useEffect(() => {
+    void Promise.all([fetchDashboardStats(), loadRoleLabel()]);
+  }, [fetchDashboardStats, loadRoleLabel]);
+
+  // Every screen opened from here reloads the figures when it closes, whatever it returns.
+  const open = useCallback(
+    (route: OpenedRoute) => {
+      whenBack(() => void loadDashboard());
+      navigation.push(route);
+    },
+    [whenBack, loadDashboard, navigation],
+  );
+
+  const actions: DashboardActions = useMemo(
+    () => ({
+      openAddListing: () => open('AddListing'),
+      openMyListings: () => open('MyListings'),
+      openRequestsCenter: () => setSheetShown(true),
+      openLandlordPayments: () => open('LandlordPayments'),
+      openLandlordDisputes: () => open('LandlordDisputes'),
+      openFutureVacancyPlanning: () => open('FutureVacancyPlanning'),
+    }),
+    [open],
+  );
+
+  const onLandlordNavTap = (index: number) => {
+    setSelected(index);
+    const tapped = [
+      () => void loadDashboard(),
+      actions.openMyListings,
+      actions.openRequestsCenter,
+      actions.openLandlordPayments,
+      () => open('AccountMenu'),
+    ][index];
+    tapped?.();
+  };
+
+  const routes = navEntries.map((entry) => ({
+    ...entry,
+    title: t(entry.key),
+    testID: `landlord-nav-${entry.key}`,
+  }));
+
   return (
-    <View style={{ flex: 1 }}>
-      <TopBar title={t('landlord_home')} actions={<NotificationBell />} />
-      <View style={{ flex: 1 }}>
-        {/* Primary action (until the dashboard grid arrives): the landlord's own listings. */}
-        <List.Item
-          title={t('my_listings')}
-          description={t('my_listings_subtitle')}
-          left={(props) => <List.Icon {...props} icon="home-city" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('MyListings')}
-        />
-        {/* Requests centre tiles (until its sheet arrives): viewing and maintenance requests. */}
-        <List.Item
-          title="Viewing Requests"
-          description="Approve or reject tenant viewing requests"
-          left={(props) => <List.Icon {...props} icon="calendar-check" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('LandlordViewingRequests')}
-        />
-        <List.Item
-          title="Maintenance Requests"
-          description="Track and manage tenant maintenance issues"
-          left={(props) => <List.Icon {...props} icon="tools" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('LandlordMaintenance')}
-        />
-        {/* Primary action: add listing. */}
-        <List.Item
-          title={t('add_listing')}
-          description={t('add_listing_subtitle')}
-          left={(props) => <List.Icon {...props} icon="home-plus" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('AddListing')}
-        />
-        {/* Primary action: payments. */}
-        <List.Item
-          title={t('payments')}
-          description={t('my_payments_subtitle')}
-          left={(props) => <List.Icon {...props} icon="cash-multiple" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('LandlordPayments')}
-        />
-        {/* Secondary tools: disputes, future vacancy planning. */}
-        <List.Item
-          title={t('disputes')}
-          left={(props) => <List.Icon {...props} icon="gavel" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('LandlordDisputes')}
-        />
-        <List.Item
-          title={t('future_vacancy_planning')}
-          left={(props) => <List.Icon {...props} icon="home-clock-outline" />}
-          right={(props) => <List.Icon {...props} icon="arrow-right" />}
-          onPress={() => navigation.push('FutureVacancyPlanning')}
-        />
+    <View style={styles.screen}>
+      <TopBar
+        title={t('landlord_home')}
+        actions={
+          <>
+            <NotificationBell />
+            <TopBarAction icon="refresh" label="Refresh" onPress={() => void loadDashboard()} />
+          </>
+        }
+      />
+      <View style={styles.body}>
+        {loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="landlord-home-loading" />
+          </View>
+        ) : error !== undefined ? (
+          <View style={styles.centre}>
+            <Text style={styles.error}>{error}</Text>
+            <Button mode="contained" style={styles.retry} onPress={() => void loadDashboard()}>
+              {t('retry')}
+            </Button>
+          </View>
+        ) : (
+          <LandlordDashboard
+            figures={figures}
+            roleLabel={roleLabel}
+            actions={actions}
+            onRefresh={() => void loadDashboard()}
+          />
+        )}
       </View>
       <BottomNavigation.Bar
-        navigationState={{ index: selected, routes: entries }}
-        onTabPress={({ route }) => {
-          // The tapped entry stays selected after the opened screen closes.
-          setSelected(entries.findIndex((entry) => entry.key === route.key));
-          if (route.key === 'account') navigation.push('AccountMenu');
+        navigationState={{ index: selected, routes }}
+        onTabPress={({ route }) => onLandlordNavTap(routes.findIndex((r) => r.key === route.key))}
+      />
+      <RequestsCentreSheet
+        visible={sheetShown}
+        onDismiss={() => setSheetShown(false)}
+        onChoose={(route) => {
+          setSheetShown(false);
+          open(route);
         }}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: '#F44336', textAlign: 'center' },
+  retry: { marginTop: 12 },
+});

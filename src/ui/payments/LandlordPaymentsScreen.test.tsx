@@ -501,9 +501,11 @@ describe('the way in and out', () => {
     await settle();
     act(() => pushScreen('LandlordHome'));
     await settle();
-    await press('Payments');
+    // The payments tile of the home's primary actions (the bottom bar has a "Payments" too).
+    fireEvent.press(screen.getByLabelText(/^Payments, /));
+    await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('LandlordPayments');
-    expect(server.log()).toEqual(loadLines);
+    expect(server.log()).toEqual(['GET /listings/dashboard/stats', ...loadLines]);
   });
 
   it('closing the exit requests reloads the payments; other closings do not', async () => {

@@ -24,13 +24,16 @@ function backEnd(
     const reply = special(r);
     if (reply) return reply;
     if (r.url.endsWith('/my-rental')) return answer(200, rental);
+    if (r.url.includes('/listings/search')) return answer(200, []);
     if (r.url.endsWith('/maintenance-requests/')) return answer(200, { request: { id: 21 } });
     return answer(200, 'uploaded');
   });
 }
 
 const sent = (fake: { requests: RecordedRequest[] }) =>
-  fake.requests.filter((r) => !r.url.includes('/notifications/')).map(pathOf);
+  fake.requests
+    .filter((r) => !r.url.includes('/notifications/') && !r.url.includes('/listings/search'))
+    .map(pathOf);
 
 async function openForm() {
   renderApp();
@@ -129,16 +132,21 @@ describe('a new maintenance request', () => {
     expect(sent(fake)).toEqual(['GET /tenant-occupancies/my-rental']);
   });
 
-  it.each([
-    ['no active rental', { has_active_rental: false, rental: null }],
-    ['a rental without an id', { has_active_rental: true, rental: { landlord_id: 2 } }],
-  ])('with %s says so and opens no dialog', async (_name, rental) => {
-    backEnd(undefined, rental);
+  it('with a rental without an id says so and opens no dialog', async () => {
+    backEnd(undefined, { has_active_rental: true, rental: { landlord_id: 2 } });
     renderApp();
     act(() => pushScreen('TenantHome'));
     fireEvent.press(await screen.findByText('request_maintenance'));
     await screen.findByText('No active rental found');
     expect(screen.queryByLabelText('Issue Title')).toBeNull();
+  });
+
+  it('offers no request without an active rental', async () => {
+    backEnd(undefined, { has_active_rental: false, rental: null });
+    renderApp();
+    act(() => pushScreen('TenantHome'));
+    await screen.findByText('No active rental found yet.');
+    expect(screen.queryByText('request_maintenance')).toBeNull();
   });
 
   it('treats a create answered 201 as a failure and uploads nothing', async () => {

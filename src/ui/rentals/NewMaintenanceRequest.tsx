@@ -5,11 +5,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
 
-import { displayText, isIntegerId, isRecord, requestObject, type JsonRecord } from '../../api/http';
+import { displayText, isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import { AuthService } from '../../session/AuthService';
 import { useDialogResult } from '../account/useDialogResult';
 import { showNotice } from '../common/notices';
 import { useIsShown } from '../common/useIsShown';
@@ -236,42 +235,6 @@ export function useRequestMaintenance(): RequestMaintenance {
     requestMaintenance,
     dialog: <MaintenanceRequestDialog visible={formDialog.visible} close={formDialog.close} />,
   };
-}
-
-/**
- * The tenant home's `request_maintenance` button until its active rental card arrives: it
- * reads the active rental when pressed and then runs the flow with it.
- */
-export function InterimRequestMaintenanceButton() {
-  const t = useTranslate();
-  const [auth] = useState(() => new AuthService());
-  const [service] = useState(() => new MaintenanceService());
-  const { requestMaintenance, dialog } = useRequestMaintenance();
-  const run = async () => {
-    let myRental: unknown;
-    try {
-      myRental = await requestObject(auth, {
-        method: 'GET',
-        path: '/tenant-occupancies/my-rental',
-        headers: 'token',
-        success: '200',
-        failure: { status: 'Failed to load rental' },
-      });
-    } catch {
-      // As on the home's rental card: no active rental to report for.
-      myRental = undefined;
-    }
-    const active = isRecord(myRental) && myRental.has_active_rental === true;
-    await requestMaintenance(service, active ? myRental : undefined);
-  };
-  return (
-    <>
-      <Button mode="contained-tonal" icon="tools" onPress={() => void run()}>
-        {t('request_maintenance')}
-      </Button>
-      {dialog}
-    </>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,351 @@
+// The tenant's home: a welcome header, recommended homes, the active rental with its
+// actions, quick actions and the bottom navigation.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-import { List } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, BottomNavigation, Button, Chip, Icon, Text } from 'react-native-paper';
 
+import { displayText } from '../../api/http';
+import { ListingService } from '../../api/ListingService';
+import { MaintenanceService } from '../../api/MaintenanceService';
+import { RentalService, type TenantRental } from '../../api/RentalService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
+import { resolveMediaUrl, type Listing } from '../../models/Listing';
+import { AppCard } from '../common/AppCard';
+import { AppLogo } from '../common/AppLogo';
+import { showNotice } from '../common/notices';
+import { mutedTextColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useAppTheme } from '../common/useAppTheme';
+import { useIsShown } from '../common/useIsShown';
 import { NotificationBell } from '../messaging/NotificationBell';
-import { InterimPlanFutureRentalButton } from './FutureRentalPlanEntry';
-import { InterimRequestMaintenanceButton } from './NewMaintenanceRequest';
+import { useRequestMaintenance } from './NewMaintenanceRequest';
+import { recommendedHomes, rentalCard } from './TenantHomeRules';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+const green = '#4CAF50';
+
+const quickActions = [
+  { title: 'browse_listings', icon: 'home-search-outline', color: '#2196F3', route: 'Explore' },
+  { title: 'my_viewings', icon: 'calendar-clock', color: '#FF9800', route: 'MyViewingRequests' },
+  { title: 'my_payments', icon: 'cash-multiple', color: green, route: 'TenantPayments' },
+  { title: 'my_maintenance', icon: 'tools', color: '#FF5722', route: 'MaintenanceRequests' },
+  { title: 'my_future_plans', icon: 'home-clock', color: '#673AB7', route: 'MyFutureRentalPlans' },
+  { title: 'my_disputes', icon: 'gavel', color: '#FF5252', route: 'Disputes' },
+] as const;
+
+const navigationItems = [
+  { key: 'home', icon: 'home' },
+  { key: 'browse_listings', icon: 'magnify' },
+  { key: 'my_viewings', icon: 'calendar-clock' },
+  { key: 'payments', icon: 'cash-multiple' },
+  { key: 'account', icon: 'account-circle-outline' },
+] as const;
+
+const gradient = 'linear-gradient(135deg, #2196F3, #3F51B5)';
+// The web draws the gradient as CSS; native views take it as an experimental style.
+const gradientStyle: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ backgroundImage: gradient } as ViewStyle)
+    : { experimental_backgroundImage: gradient };
+
+/** A colour in "#RRGGBB" form at 12 % opacity. */
+function tint(color: string): string {
+  return `${color}1F`;
+}
+
+function WelcomeHeader() {
+  const t = useTranslate();
+  return (
+    <View style={[styles.welcome, gradientStyle]}>
+      <View style={styles.logoTile}>
+        <AppLogo size={48} />
+      </View>
+      <Text variant="headlineSmall" style={styles.welcomeTitle}>
+        {t('welcome_lomavu')}
+      </Text>
+      <Text style={styles.welcomeSubtitle}>{t('tenant_home_subtitle')}</Text>
+    </View>
+  );
+}
+
+function HomeCard({ listing, onPress }: { listing: Listing; onPress: () => void }) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const muted = mutedTextColor(theme);
+  const image = listing.imageUrl ?? '';
+  return (
+    <AppCard style={styles.homeCard} onPress={onPress} accessibilityLabel={listing.title}>
+      {image !== '' ? (
+        <Image source={{ uri: resolveMediaUrl(image) }} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={[styles.cover, styles.placeholder, { backgroundColor: tint('#2196F3') }]}>
+          <Icon source="home" size={40} color="#2196F3" />
+        </View>
+      )}
+      <View style={styles.homeBody}>
+        <Text variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
+          {listing.title}
+        </Text>
+        <Text numberOfLines={1} style={{ color: muted }}>
+          {listing.location}
+        </Text>
+        <Text style={styles.bold}>TZS {String(Math.trunc(listing.price))}</Text>
+        <View style={styles.row}>
+          <Icon source="bed-outline" size={16} color={muted} />
+          <Text style={styles.count}>{listing.bedrooms}</Text>
+          <Icon source="shower" size={16} color={muted} />
+          <Text style={styles.count}>{listing.bathrooms}</Text>
+          {listing.availableUnits > 0 && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{t('available')}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    </AppCard>
+  );
+}
+
+function HomesStrip({ loading, homes }: { loading: boolean; homes: Listing[] }) {
+  const t = useTranslate();
+  const navigation = useNavigation<Navigation>();
+  if (loading) {
+    return (
+      <View style={styles.homesLoading}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (homes.length === 0) {
+    return (
+      <AppCard>
+        <AppCard.Content>
+          <Text>{t('no_available_listings')}</Text>
+        </AppCard.Content>
+      </AppCard>
+    );
+  }
+  return (
+    <View>
+      <View style={styles.stripHeader}>
+        <Text variant="titleMedium" style={styles.bold}>
+          Available Homes
+        </Text>
+        <Button onPress={() => navigation.push('Explore')}>{t('view_more')}</Button>
+      </View>
+      <FlatList
+        horizontal
+        style={styles.strip}
+        data={homes}
+        keyExtractor={(listing) => String(listing.id)}
+        ItemSeparatorComponent={() => <View style={styles.stripGap} />}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => (
+          <HomeCard
+            listing={item}
+            onPress={() => navigation.push('ListingDetail', { listing: item })}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+function RentalCardView({
+  loading,
+  myRental,
+  onRequestMaintenance,
+}: {
+  loading: boolean;
+  myRental: TenantRental | undefined;
+  onRequestMaintenance: () => void;
+}) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const navigation = useNavigation<Navigation>();
+  if (loading) {
+    return (
+      <AppCard>
+        <AppCard.Content style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </AppCard.Content>
+      </AppCard>
+    );
+  }
+  const card = rentalCard(myRental);
+  if (!card) {
+    return (
+      <AppCard>
+        <AppCard.Content style={styles.row}>
+          <Icon source="home-off-outline" size={28} color="#9E9E9E" />
+          <Text style={styles.count}>No active rental found yet.</Text>
+        </AppCard.Content>
+      </AppCard>
+    );
+  }
+  const { chat, occupancyId } = card;
+  return (
+    <AppCard>
+      <AppCard.Content style={styles.rental}>
+        <Text variant="titleMedium" style={styles.bold}>
+          {t('my_rental')}
+        </Text>
+        <Text variant="titleSmall">{card.title}</Text>
+        <Text style={{ color: mutedTextColor(theme) }}>{`${t('location')}: ${card.location}`}</Text>
+        <Text>{`${t('unit')}: ${card.unit}`}</Text>
+        <Text>{`Monthly Rent: TZS ${card.monthlyRent}`}</Text>
+        <Text>{`${t('move_in')}: ${card.moveIn}`}</Text>
+        <Text>{`${t('expiry')}: ${card.expiry}`}</Text>
+        <Chip
+          style={[styles.activeChip, { backgroundColor: tint(green) }]}
+          textStyle={{ color: green }}
+        >
+          ACTIVE RENTAL
+        </Chip>
+        {chat && (
+          <Button
+            mode="contained"
+            icon="chat-outline"
+            onPress={() => navigation.push('Chat', { ...chat, title: t('chat_with_landlord') })}
+          >
+            {t('chat_with_landlord')}
+          </Button>
+        )}
+        <Button mode="contained-tonal" icon="tools" onPress={onRequestMaintenance}>
+          {t('request_maintenance')}
+        </Button>
+        <Button
+          mode="outlined"
+          icon="home-export-outline"
+          // The plan form needs the occupancy id.
+          disabled={occupancyId === undefined}
+          onPress={() => {
+            if (occupancyId !== undefined) navigation.push('FutureRentalPlan', { occupancyId });
+          }}
+        >
+          {t('plan_future_rental')}
+        </Button>
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+function QuickAction({
+  title,
+  subtitle,
+  icon,
+  color,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  icon: string;
+  color: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <AppCard onPress={onPress} accessibilityLabel={`${title}, ${subtitle}`}>
+      <View style={styles.quickAction}>
+        <View style={[styles.quickIcon, { backgroundColor: tint(color) }]}>
+          <Icon source={icon} size={24} color={color} />
+        </View>
+        <View style={styles.grow}>
+          <Text variant="titleSmall">{title}</Text>
+          <Text style={{ color: mutedTextColor(theme) }}>{subtitle}</Text>
+        </View>
+        <Icon source="chevron-right" size={24} color={mutedTextColor(theme)} />
+      </View>
+    </AppCard>
+  );
+}
 
 export function TenantHomeScreen() {
   const t = useTranslate();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const isShown = useIsShown();
+  const navigation = useNavigation<Navigation>();
+  const [rentalService] = useState(() => new RentalService());
+  const [maintenanceService] = useState(() => new MaintenanceService());
+  const [listingService] = useState(() => new ListingService());
+  const [homes, setHomes] = useState<Listing[]>([]);
+  const [homesLoading, setHomesLoading] = useState(true);
+  const [rentalLoading, setRentalLoading] = useState(true);
+  const [selected, setSelected] = useState(0);
+  const [myRental, setMyRental] = useState<TenantRental>();
+  const { requestMaintenance, dialog } = useRequestMaintenance();
+
+  // Neither load shows its spinner again: a reload replaces the content when it arrives.
+  const loadMyRental = useCallback(async () => {
+    try {
+      const answer = await rentalService.fetchMyRental();
+      if (!isShown()) return;
+      setMyRental(answer);
+      setRentalLoading(false);
+    } catch {
+      // No message: the card keeps what it showed.
+      if (!isShown()) return;
+      setRentalLoading(false);
+    }
+  }, [rentalService, isShown]);
+
+  const loadRecommendedHomes = useCallback(async () => {
+    try {
+      const listings = await listingService.searchListings();
+      if (!isShown()) return;
+      setHomes(recommendedHomes(listings));
+      setHomesLoading(false);
+    } catch (failure) {
+      if (!isShown()) return;
+      setHomesLoading(false);
+      showNotice(`${t('failed_to_load_homes')}: ${displayText(failure)}`);
+    }
+  }, [listingService, isShown, t]);
+
+  const load = useCallback(() => {
+    void loadMyRental();
+    void loadRecommendedHomes();
+  }, [loadMyRental, loadRecommendedHomes]);
+
+  // Only on opening; the home item of the navigation bar repeats it.
+  const openingLoad = useRef(load);
+  useEffect(() => openingLoad.current(), []);
+
+  const onNavigationTap = (index: number) => {
+    // The tapped item stays selected after the opened screen closes.
+    setSelected(index);
+    switch (navigationItems[index]?.key) {
+      case 'home':
+        load();
+        break;
+      case 'browse_listings':
+        navigation.push('Explore');
+        break;
+      case 'my_viewings':
+        navigation.push('MyViewingRequests');
+        break;
+      case 'payments':
+        navigation.push('TenantPayments');
+        break;
+      case 'account':
+        navigation.push('AccountMenu');
+        break;
+    }
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <TopBar
         title={t('tenant_home')}
         actions={
@@ -28,54 +359,82 @@ export function TenantHomeScreen() {
           </>
         }
       />
-      {/* Active rental card (until it arrives): request maintenance. Quick actions: my
-          viewings (orange), my maintenance (deep orange). */}
-      <InterimRequestMaintenanceButton />
-      <InterimPlanFutureRentalButton />
-      {/* Quick action 1: browse listings (blue). */}
-      <List.Item
-        title={t('browse_listings')}
-        description={t('browse_listings_subtitle')}
-        left={(props) => <List.Icon {...props} icon="home-search-outline" color="#2196F3" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => navigation.push('Explore')}
+      <ScrollView contentContainerStyle={styles.body}>
+        <WelcomeHeader />
+        <HomesStrip loading={homesLoading} homes={homes} />
+        <RentalCardView
+          loading={rentalLoading}
+          myRental={myRental}
+          onRequestMaintenance={() => void requestMaintenance(maintenanceService, myRental)}
+        />
+        <Text variant="titleMedium" style={styles.bold}>
+          {t('quick_actions')}
+        </Text>
+        {quickActions.map((action) => (
+          <QuickAction
+            key={action.title}
+            title={t(action.title)}
+            subtitle={t(`${action.title}_subtitle`)}
+            icon={action.icon}
+            color={action.color}
+            onPress={() => navigation.push(action.route)}
+          />
+        ))}
+      </ScrollView>
+      <BottomNavigation.Bar
+        navigationState={{
+          index: selected,
+          routes: navigationItems.map((item) => ({
+            key: item.key,
+            title: t(item.key),
+            focusedIcon: item.icon,
+          })),
+        }}
+        onTabPress={({ route }) =>
+          onNavigationTap(navigationItems.findIndex((item) => item.key === route.key))
+        }
       />
-      <List.Item
-        title={t('my_viewings')}
-        description={t('my_viewings_subtitle')}
-        left={(props) => <List.Icon {...props} icon="calendar-clock" color="#FF9800" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => navigation.push('MyViewingRequests')}
-      />
-      <List.Item
-        title={t('my_maintenance')}
-        description={t('my_maintenance_subtitle')}
-        left={(props) => <List.Icon {...props} icon="tools" color="#FF5722" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => navigation.push('MaintenanceRequests')}
-      />
-      <List.Item
-        title={t('my_future_plans')}
-        description={t('my_future_plans_subtitle')}
-        left={(props) => <List.Icon {...props} icon="home-search" color="#673AB7" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => navigation.push('MyFutureRentalPlans')}
-      />
-      {/* Quick actions: my payments (green), my disputes (red accent). */}
-      <List.Item
-        title={t('my_payments')}
-        description={t('my_payments_subtitle')}
-        left={(props) => <List.Icon {...props} icon="cash-multiple" color="#4CAF50" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => navigation.push('TenantPayments')}
-      />
-      <List.Item
-        title={t('my_disputes')}
-        description={t('my_disputes_subtitle')}
-        left={(props) => <List.Icon {...props} icon="gavel" color="#FF5252" />}
-        right={(props) => <List.Icon {...props} icon="chevron-right" />}
-        onPress={() => navigation.push('Disputes')}
-      />
+      {dialog}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16, gap: 16 },
+  welcome: {
+    borderRadius: 18,
+    padding: 20,
+    gap: 8,
+    backgroundColor: '#2F6FD0',
+    alignItems: 'flex-start',
+  },
+  logoTile: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 6 },
+  welcomeTitle: { color: '#FFFFFF', fontWeight: 'bold' },
+  welcomeSubtitle: { color: '#FFFFFFDD' },
+  homesLoading: { height: 190, alignItems: 'center', justifyContent: 'center' },
+  stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  strip: { height: 230, flexGrow: 0 },
+  stripGap: { width: 12 },
+  homeCard: { width: 230, overflow: 'hidden' },
+  cover: { height: 105, width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18 },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  homeBody: { padding: 10, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  count: { marginRight: 8 },
+  badge: { backgroundColor: green, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  bold: { fontWeight: 'bold' },
+  centre: { alignItems: 'center', paddingVertical: 16 },
+  rental: { gap: 6 },
+  activeChip: { alignSelf: 'flex-start', marginVertical: 4 },
+  quickAction: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  quickIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+});
