@@ -7,7 +7,7 @@ import { chromiumPath, webUrl } from './e2e/support/env';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/globalSetup.ts',
   outputDir: 'test-results',
   workers: 1,
