@@ -1,9 +1,10 @@
 // The dialog that checks the code the back end e-mailed after a registration.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { displayText } from '../api/http';
+import { AppDialog } from '../ui/common/AppDialog';
 import { showNotice } from '../ui/common/notices';
 import { useIsShown } from '../ui/common/useIsShown';
 import type { AuthService } from './AuthService';
@@ -100,16 +101,14 @@ export interface EmailVerificationDialogProps {
 export function EmailVerificationDialog({ address, auth, onClose }: EmailVerificationDialogProps) {
   const visible = address !== undefined;
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={() => onClose(false)}
-      >
-        {visible && <VerificationContent address={address} auth={auth} onClose={onClose} />}
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={() => onClose(false)}
+    >
+      {visible && <VerificationContent address={address} auth={auth} onClose={onClose} />}
+    </AppDialog>
   );
 }
 

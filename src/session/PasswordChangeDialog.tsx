@@ -1,9 +1,10 @@
 // The change-password dialog and the rule that turns its three fields into a request.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { LanguageCode } from '../app/settings';
+import { AppDialog } from '../ui/common/AppDialog';
 
 export interface PasswordChangeEntry {
   currentPassword: string;
@@ -120,11 +121,9 @@ export interface ChangePasswordDialogProps {
 /** Three hidden fields, empty each time the dialog opens. */
 export function ChangePasswordDialog({ visible, onClose, ...texts }: ChangePasswordDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose()}>
-        {visible && <DialogFields {...texts} onClose={onClose} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onClose()}>
+      {visible && <DialogFields {...texts} onClose={onClose} />}
+    </AppDialog>
   );
 }
 

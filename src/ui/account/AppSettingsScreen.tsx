@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Icon, List, Portal, RadioButton, Text } from 'react-native-paper';
+import { Dialog, Divider, Icon, List, RadioButton, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { PasswordService } from '../../api/PasswordService';
@@ -27,6 +27,7 @@ import {
   type PasswordChangeEntry,
 } from '../../session/PasswordChangeDialog';
 import { AppCard } from '../common/AppCard';
+import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
@@ -61,18 +62,16 @@ function ThemePickerDialog({
 }) {
   const t = translateInSettings;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose()}>
-        <Dialog.Title>{t('theme')}</Dialog.Title>
-        <Dialog.Content>
-          <RadioButton.Group value={current} onValueChange={(v) => onClose(v as ThemeMode)}>
-            {themeModes.map(({ key, mode }) => (
-              <RadioButton.Item key={mode} label={t(key)} value={mode} mode="android" />
-            ))}
-          </RadioButton.Group>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onClose()}>
+      <Dialog.Title>{t('theme')}</Dialog.Title>
+      <Dialog.Content>
+        <RadioButton.Group value={current} onValueChange={(v) => onClose(v as ThemeMode)}>
+          {themeModes.map(({ key, mode }) => (
+            <RadioButton.Item key={mode} label={t(key)} value={mode} mode="android" />
+          ))}
+        </RadioButton.Group>
+      </Dialog.Content>
+    </AppDialog>
   );
 }
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Icon, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Divider, Icon, Text, TextInput } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ProfileService, type UserProfile } from '../../api/ProfileService';
 import { useLanguageCode } from '../../app/settings';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
+import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
 import { cardSurfaceColor, mutedTextColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
@@ -95,11 +96,9 @@ function EditProfileDialog({
   onClose: (edit?: ProfileEdit) => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose()}>
-        {visible && <EditProfileFields initial={initial} onClose={onClose} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onClose()}>
+      {visible && <EditProfileFields initial={initial} onClose={onClose} />}
+    </AppDialog>
   );
 }
 

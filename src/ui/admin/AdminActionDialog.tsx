@@ -2,9 +2,10 @@
 // nothing on cancel or when the dialog is closed any other way.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
+import { AppDialog } from '../common/AppDialog';
 
 export interface AdminActionDialogProps {
   visible: boolean;
@@ -21,29 +22,27 @@ export function AdminActionDialog({ visible, title, close }: AdminActionDialogPr
     close(value);
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => finish()}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label="Reason"
-            accessibilityLabel="Reason"
-            value={reason}
-            onChangeText={setReason}
-            multiline
-            numberOfLines={3}
-            style={styles.field}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => finish()}>{t('cancel')}</Button>
-          <Button mode="contained" onPress={() => finish(reason)}>
-            {t('confirm')}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => finish()}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label="Reason"
+          accessibilityLabel="Reason"
+          value={reason}
+          onChangeText={setReason}
+          multiline
+          numberOfLines={3}
+          style={styles.field}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => finish()}>{t('cancel')}</Button>
+        <Button mode="contained" onPress={() => finish(reason)}>
+          {t('confirm')}
+        </Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

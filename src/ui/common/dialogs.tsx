@@ -1,7 +1,9 @@
 // App-level dialogs that answer with a value: confirm returns true only for the confirm
 // button; closing the dialog any other way counts as cancel.
 import { useSyncExternalStore } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppDialog } from './AppDialog';
 
 interface ConfirmRequest {
   title: string;
@@ -51,21 +53,19 @@ function answer(request: ConfirmRequest, value: boolean): void {
 export function DialogHost() {
   const request = useSyncExternalStore(subscribe, () => pending);
   return (
-    <Portal>
-      <Dialog visible={request !== undefined} onDismiss={() => request && answer(request, false)}>
-        {request && (
-          <>
-            <Dialog.Title>{request.title}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{request.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => answer(request, false)}>{request.cancelText}</Button>
-              <Button onPress={() => answer(request, true)}>{request.confirmText}</Button>
-            </Dialog.Actions>
-          </>
-        )}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={request !== undefined} onDismiss={() => request && answer(request, false)}>
+      {request && (
+        <>
+          <Dialog.Title>{request.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{request.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => answer(request, false)}>{request.cancelText}</Button>
+            <Button onPress={() => answer(request, true)}>{request.confirmText}</Button>
+          </Dialog.Actions>
+        </>
+      )}
+    </AppDialog>
   );
 }

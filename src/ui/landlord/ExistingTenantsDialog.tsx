@@ -2,9 +2,10 @@
 // the tenant lives there, the move-out button.
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Divider, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
+import { AppDialog } from '../common/AppDialog';
 import { formatDateOnly } from '../common/formatDateOnly';
 import { describeRentExpiry, tenantCardFacts } from './ExistingTenantsRules';
 import { Pill } from './MyListingsCards';
@@ -28,32 +29,30 @@ export function ListingTenantsDialog({
   const t = useTranslate();
   const today = new Date();
   return (
-    <Portal>
-      <Dialog visible={content !== undefined && !hidden} onDismiss={onClose} style={styles.dialog}>
-        {content && (
-          <>
-            <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>
-            <Dialog.ScrollArea style={styles.scrollArea}>
-              <ScrollView contentContainerStyle={styles.list}>
-                {content.tenants.length === 0 ? (
-                  <Text>No tenants onboarded yet</Text>
-                ) : (
-                  content.tenants.map((tenant, index) => (
-                    <Fragment key={index}>
-                      {index > 0 && <Divider style={styles.divider} />}
-                      <TenantCard tenant={tenant} today={today} onMoveOut={onMoveOut} />
-                    </Fragment>
-                  ))
-                )}
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions>
-              <Button onPress={onClose}>{t('close')}</Button>
-            </Dialog.Actions>
-          </>
-        )}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={content !== undefined && !hidden} onDismiss={onClose} style={styles.dialog}>
+      {content && (
+        <>
+          <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.list}>
+              {content.tenants.length === 0 ? (
+                <Text>No tenants onboarded yet</Text>
+              ) : (
+                content.tenants.map((tenant, index) => (
+                  <Fragment key={index}>
+                    {index > 0 && <Divider style={styles.divider} />}
+                    <TenantCard tenant={tenant} today={today} onMoveOut={onMoveOut} />
+                  </Fragment>
+                ))
+              )}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={onClose}>{t('close')}</Button>
+          </Dialog.Actions>
+        </>
+      )}
+    </AppDialog>
   );
 }
 

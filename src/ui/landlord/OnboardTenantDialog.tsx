@@ -2,10 +2,11 @@
 // dialog with the login details and the invitation that the back end answered.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { DatePickerDialog } from '../../platform/datePicker';
+import { AppDialog } from '../common/AppDialog';
 import { formatLocalDate } from '../common/dates';
 import { raisedSurfaceColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
@@ -24,12 +25,10 @@ export interface OnboardTenantDialogProps {
 export function OnboardTenantDialog({ initial, close }: OnboardTenantDialogProps) {
   const t = useTranslate();
   return (
-    <Portal>
-      <Dialog visible={initial !== undefined} onDismiss={() => close()}>
-        <Dialog.Title>{t('onboard_existing_tenant')}</Dialog.Title>
-        {initial && <OnboardTenantForm initial={initial} close={close} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={initial !== undefined} onDismiss={() => close()}>
+      <Dialog.Title>{t('onboard_existing_tenant')}</Dialog.Title>
+      {initial && <OnboardTenantForm initial={initial} close={close} />}
+    </AppDialog>
   );
 }
 
@@ -122,62 +121,60 @@ export function TenantOnboardedDialog({
   const theme = useAppTheme();
   const canInvite = answer !== undefined && answer.username !== '' && answer.inviteMessage !== '';
   return (
-    <Portal>
-      <Dialog visible={answer !== undefined} onDismiss={onDone}>
-        {answer && (
-          <>
-            <Dialog.Title>{t('tenant_onboarded_successfully')}</Dialog.Title>
-            <Dialog.ScrollArea style={styles.scrollArea}>
-              <ScrollView contentContainerStyle={styles.details}>
-                <Text>Share these secure onboarding details with the tenant.</Text>
-                <Text style={styles.bold}>Username / Phone</Text>
-                <Text selectable>{answer.username || '-'}</Text>
-                <Text style={styles.bold}>Password Setup Link</Text>
-                <Text selectable>{answer.passwordSetupLink || '-'}</Text>
-                <Text style={styles.bold}>WhatsApp API Status</Text>
-                <Text>{answer.whatsAppStatus}</Text>
-                <Text style={styles.bold}>Invite Message</Text>
-                <View
-                  style={[styles.messageBox, { backgroundColor: raisedSurfaceColor(theme) }]}
-                  testID="invite-message"
-                >
-                  <Text selectable>{answer.inviteMessage || 'Invite message not available.'}</Text>
-                </View>
-              </ScrollView>
-            </Dialog.ScrollArea>
-            <Dialog.Actions style={styles.resultActions}>
-              <Button
-                disabled={answer.username === ''}
-                onPress={() => onCopy('Username', answer.username)}
+    <AppDialog visible={answer !== undefined} onDismiss={onDone}>
+      {answer && (
+        <>
+          <Dialog.Title>{t('tenant_onboarded_successfully')}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.details}>
+              <Text>Share these secure onboarding details with the tenant.</Text>
+              <Text style={styles.bold}>Username / Phone</Text>
+              <Text selectable>{answer.username || '-'}</Text>
+              <Text style={styles.bold}>Password Setup Link</Text>
+              <Text selectable>{answer.passwordSetupLink || '-'}</Text>
+              <Text style={styles.bold}>WhatsApp API Status</Text>
+              <Text>{answer.whatsAppStatus}</Text>
+              <Text style={styles.bold}>Invite Message</Text>
+              <View
+                style={[styles.messageBox, { backgroundColor: raisedSurfaceColor(theme) }]}
+                testID="invite-message"
               >
-                {t('copy_username')}
-              </Button>
-              <Button
-                disabled={answer.passwordSetupLink === ''}
-                onPress={() => onCopy('Link', answer.passwordSetupLink)}
-              >
-                {t('copy_link')}
-              </Button>
-              <Button
-                disabled={answer.inviteMessage === ''}
-                onPress={() => onCopy('Message', answer.inviteMessage)}
-              >
-                {t('copy_message')}
-              </Button>
-              <Button disabled={!canInvite} onPress={() => onWhatsApp(answer)}>
-                {t('whatsapp_chat')}
-              </Button>
-              <Button disabled={!canInvite} onPress={() => onSms(answer)}>
-                {t('sms')}
-              </Button>
-              <Button mode="contained" onPress={onDone}>
-                {t('done')}
-              </Button>
-            </Dialog.Actions>
-          </>
-        )}
-      </Dialog>
-    </Portal>
+                <Text selectable>{answer.inviteMessage || 'Invite message not available.'}</Text>
+              </View>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.resultActions}>
+            <Button
+              disabled={answer.username === ''}
+              onPress={() => onCopy('Username', answer.username)}
+            >
+              {t('copy_username')}
+            </Button>
+            <Button
+              disabled={answer.passwordSetupLink === ''}
+              onPress={() => onCopy('Link', answer.passwordSetupLink)}
+            >
+              {t('copy_link')}
+            </Button>
+            <Button
+              disabled={answer.inviteMessage === ''}
+              onPress={() => onCopy('Message', answer.inviteMessage)}
+            >
+              {t('copy_message')}
+            </Button>
+            <Button disabled={!canInvite} onPress={() => onWhatsApp(answer)}>
+              {t('whatsapp_chat')}
+            </Button>
+            <Button disabled={!canInvite} onPress={() => onSms(answer)}>
+              {t('sms')}
+            </Button>
+            <Button mode="contained" onPress={onDone}>
+              {t('done')}
+            </Button>
+          </Dialog.Actions>
+        </>
+      )}
+    </AppDialog>
   );
 }
 

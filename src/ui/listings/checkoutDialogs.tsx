@@ -2,11 +2,12 @@
 // Each is mounted only while open, so every checkout starts from its initial values.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
 import { AuthDropdown, AuthField } from '../../session/authInput';
+import { AppDialog } from '../common/AppDialog';
 import { mutedTextColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { monthChoices } from './ListingDetailRules';
@@ -97,13 +98,9 @@ export function MobileMoneyCheckoutDialog({
   onClose: (months?: number) => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose()}>
-        {visible && (
-          <CheckoutContent price={price} minimumMonths={minimumMonths} onClose={onClose} />
-        )}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onClose()}>
+      {visible && <CheckoutContent price={price} minimumMonths={minimumMonths} onClose={onClose} />}
+    </AppDialog>
   );
 }
 
@@ -161,11 +158,9 @@ export function MobileMoneyPaymentDialog({
   onClose: (entry?: PaymentEntry) => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose()}>
-        {visible && <PaymentContent total={total} onClose={onClose} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onClose()}>
+      {visible && <PaymentContent total={total} onClose={onClose} />}
+    </AppDialog>
   );
 }
 

@@ -1,10 +1,11 @@
 // The viewing request dialog: a day within the next 30 days, a time of day and a message.
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, List, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { DatePickerDialog, TimePickerDialog, formatDeviceTime } from '../../platform/datePicker';
+import { AppDialog } from '../common/AppDialog';
 import { formatIsoLocalDateTime, formatLocalDate } from '../common/dates';
 
 export interface ViewingEntry {
@@ -116,11 +117,9 @@ export function RequestViewingDialog({
   onClose: (entry?: ViewingEntry) => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose()}>
-        {visible && <ViewingContent onClose={onClose} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => onClose()}>
+      {visible && <ViewingContent onClose={onClose} />}
+    </AppDialog>
   );
 }
 

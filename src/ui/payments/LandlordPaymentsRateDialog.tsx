@@ -2,10 +2,11 @@
 // optional comment. Answers both on submit, nothing on cancel or when closed otherwise.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { AuthDropdown } from '../../session/authInput';
+import { AppDialog } from '../common/AppDialog';
 
 export interface PaymentRating {
   rating: number;
@@ -32,37 +33,35 @@ export function RatingDialog({ title, visible, close }: RatingDialogProps & { ti
     close(result);
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => finish()}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.fields}>
-            <AuthDropdown<RatingText>
-              label={t('rating')}
-              icon="star-outline"
-              value={rating}
-              items={ratings}
-              itemText={(item) => `${item} ${t('star_count')}`}
-              onChange={setRating}
-            />
-            <TextInput
-              mode="outlined"
-              label={t('review_comment')}
-              accessibilityLabel={t('review_comment')}
-              value={comment}
-              onChangeText={setComment}
-              multiline
-              numberOfLines={3}
-              style={styles.comment}
-            />
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => finish()}>{t('cancel')}</Button>
-          <Button onPress={() => finish({ rating: Number(rating), comment })}>{t('submit')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => finish()}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.fields}>
+          <AuthDropdown<RatingText>
+            label={t('rating')}
+            icon="star-outline"
+            value={rating}
+            items={ratings}
+            itemText={(item) => `${item} ${t('star_count')}`}
+            onChange={setRating}
+          />
+          <TextInput
+            mode="outlined"
+            label={t('review_comment')}
+            accessibilityLabel={t('review_comment')}
+            value={comment}
+            onChangeText={setComment}
+            multiline
+            numberOfLines={3}
+            style={styles.comment}
+          />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => finish()}>{t('cancel')}</Button>
+        <Button onPress={() => finish({ rating: Number(rating), comment })}>{t('submit')}</Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -2,9 +2,10 @@
 // typed text on its submit button, nothing on cancel or when closed any other way.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
+import { AppDialog } from '../common/AppDialog';
 
 export interface ReasonDialogProps {
   visible: boolean;
@@ -31,28 +32,26 @@ export function ReasonDialog({
     close(value);
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => finish()}>
-        <Dialog.Title>{texts.title}</Dialog.Title>
-        <Dialog.Content>
-          <TextInput
-            mode="outlined"
-            label={texts.label}
-            accessibilityLabel={texts.label}
-            placeholder={texts.hint}
-            value={reason}
-            onChangeText={setReason}
-            multiline
-            numberOfLines={4}
-            style={styles.field}
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => finish()}>{t('cancel')}</Button>
-          <Button onPress={() => finish(reason)}>{texts.submit}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => finish()}>
+      <Dialog.Title>{texts.title}</Dialog.Title>
+      <Dialog.Content>
+        <TextInput
+          mode="outlined"
+          label={texts.label}
+          accessibilityLabel={texts.label}
+          placeholder={texts.hint}
+          value={reason}
+          onChangeText={setReason}
+          multiline
+          numberOfLines={4}
+          style={styles.field}
+        />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => finish()}>{t('cancel')}</Button>
+        <Button onPress={() => finish(reason)}>{texts.submit}</Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

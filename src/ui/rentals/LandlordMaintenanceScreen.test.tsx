@@ -111,6 +111,36 @@ describe('moving a request', () => {
     await waitFor(() => expect(loads(fake)).toBe(2));
   });
 
+  it('keeps a note typed at once into a dialog reopened while the last one was still fading', async () => {
+    jest.useFakeTimers();
+    try {
+      const fake = backEnd();
+      await openLandlord();
+      fireEvent.press(titled('Gate').getByText('Start'));
+      fireEvent.press(await screen.findByText('Cancel'));
+      fireEvent.press(titled('Gate').getByText('Resolve'));
+      fireEvent.changeText(
+        await screen.findByLabelText('Resolution note (optional)'),
+        '  Washer replaced ',
+      );
+      // Let every fade of the closed and the reopened dialog run to its end.
+      act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByLabelText('Resolution note (optional)')).toHaveProp(
+        'value',
+        '  Washer replaced ',
+      );
+      fireEvent.press(screen.getByText('Update'));
+      await screen.findByText('Maintenance status updated');
+      const put = fake.requests.find((r) => r.method === 'PUT')!;
+      expect(JSON.parse(put.body as string)).toEqual({
+        status: 'resolved',
+        resolution_note: 'Washer replaced',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing when the dialog is cancelled', async () => {
     const fake = backEnd();
     await openLandlord();

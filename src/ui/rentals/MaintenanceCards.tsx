@@ -8,12 +8,13 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { MaintenanceRequest } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
+import { AppDialog } from '../common/AppDialog';
 import { textForm } from '../common/nullText';
 import { mutedTextColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
@@ -193,11 +194,9 @@ function ZoomablePhoto({ url }: { url: string }) {
 /** The photo fitted in a dialog without buttons; closes when dismissed. */
 export function MaintenancePhotoDialog({ url, close }: { url?: string; close: () => void }) {
   return (
-    <Portal>
-      <Dialog visible={url !== undefined} onDismiss={close}>
-        <Dialog.Content>{url !== undefined && <ZoomablePhoto url={url} />}</Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={url !== undefined} onDismiss={close}>
+      <Dialog.Content>{url !== undefined && <ZoomablePhoto url={url} />}</Dialog.Content>
+    </AppDialog>
   );
 }
 

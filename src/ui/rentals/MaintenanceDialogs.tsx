@@ -1,8 +1,9 @@
 // The landlord's status-change dialog: an optional resolution note for the new status.
 import { useState } from 'react';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
+import { AppDialog } from '../common/AppDialog';
 
 export interface MaintenanceStatusDialogProps {
   /** The status word to move to; the dialog is shown while there is one. */
@@ -41,10 +42,8 @@ function StatusForm({ status, close }: { status: string; close: (note?: string |
 /** Starts with an empty note on every opening. */
 export function MaintenanceStatusDialog({ status, close }: MaintenanceStatusDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={status !== undefined} onDismiss={() => close()}>
-        {status !== undefined && <StatusForm status={status} close={close} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={status !== undefined} onDismiss={() => close()}>
+      {status !== undefined && <StatusForm status={status} close={close} />}
+    </AppDialog>
   );
 }

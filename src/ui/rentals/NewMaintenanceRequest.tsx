@@ -3,13 +3,14 @@
 // and, when a photo was picked, its upload.
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, List, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, List, TextInput } from 'react-native-paper';
 
 import { displayText, isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { useDialogResult } from '../account/useDialogResult';
+import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
 import { useIsShown } from '../common/useIsShown';
 
@@ -167,11 +168,9 @@ export interface MaintenanceRequestDialogProps {
 /** Every opening starts a new, empty form. */
 export function MaintenanceRequestDialog({ visible, close }: MaintenanceRequestDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => close()}>
-        {visible && <FormFields close={close} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => close()}>
+      {visible && <FormFields close={close} />}
+    </AppDialog>
   );
 }
 

@@ -2,12 +2,13 @@
 // directions link, and the review of the viewing.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { JsonRecord } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
 import { links } from '../../platform/links';
 import { MapView } from '../../platform/map';
+import { AppDialog } from '../common/AppDialog';
 import { drivingDirectionsUrl, exactLocationPoint } from './ViewingRequestsParts';
 
 export interface ExactLocationDialogProps {
@@ -24,40 +25,38 @@ export function ExactLocationDialog({ answer, close }: ExactLocationDialogProps)
       ? answer.exact_location
       : t('no_location_found');
   return (
-    <Portal>
-      <Dialog visible={answer !== undefined} onDismiss={close}>
-        <Dialog.Title>{t('exact_location')}</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.locationContent}>
-            <Text>{text}</Text>
-            {point ? (
-              <>
-                <MapView
-                  style={styles.map}
-                  center={point}
-                  zoom={16}
-                  markers={[
-                    { id: 'house_exact_location', position: point, title: t('house_location') },
-                  ]}
-                />
-                <Button
-                  mode="contained"
-                  icon="directions"
-                  onPress={() => void links.open(drivingDirectionsUrl(point))}
-                >
-                  {t('get_directions')}
-                </Button>
-              </>
-            ) : (
-              <Text>{t('map_coordinates_not_available')}</Text>
-            )}
-          </View>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={close}>{t('close')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={answer !== undefined} onDismiss={close}>
+      <Dialog.Title>{t('exact_location')}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.locationContent}>
+          <Text>{text}</Text>
+          {point ? (
+            <>
+              <MapView
+                style={styles.map}
+                center={point}
+                zoom={16}
+                markers={[
+                  { id: 'house_exact_location', position: point, title: t('house_location') },
+                ]}
+              />
+              <Button
+                mode="contained"
+                icon="directions"
+                onPress={() => void links.open(drivingDirectionsUrl(point))}
+              >
+                {t('get_directions')}
+              </Button>
+            </>
+          ) : (
+            <Text>{t('map_coordinates_not_available')}</Text>
+          )}
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={close}>{t('close')}</Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -121,11 +120,9 @@ export interface ViewingReviewDialogProps {
 /** Starts at five stars and an empty comment on every opening. */
 export function ViewingReviewDialog({ visible, close }: ViewingReviewDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => close()}>
-        {visible && <ReviewForm close={close} />}
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} onDismiss={() => close()}>
+      {visible && <ReviewForm close={close} />}
+    </AppDialog>
   );
 }
 
