@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useAction, useKeyedAction } from './useAction';
+
+function Button({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{title}</Text>
+    </Pressable>
+  );
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function Single({ action }: { action: () => Promise<void> }) {
+  const { run, busy } = useAction(action);
+  return (
+    <>
+      <Button title="Send" onPress={() => void run()} />
+      <Text>{busy ? 'busy' : 'idle'}</Text>
+    </>
+  );
+}
+
+describe('useAction', () => {
+  it('ignores taps while its run is going, and runs again once it ended', async () => {
+    const pending = [deferred(), deferred()];
+    let calls = 0;
+    const action = jest.fn(() => pending[calls++].promise);
+    render(<Single action={action} />);
+    fireEvent.press(screen.getByText('Send'));
+    fireEvent.press(screen.getByText('Send'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('busy')).toBeTruthy();
+
+    await act(async () => pending[0].resolve());
+    expect(screen.getByText('idle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('is free again after a failed run', async () => {
+    const failing = deferred();
+    const action = jest.fn(() => failing.promise.catch(() => {}));
+    render(<Single action={action} />);
+    fireEvent.press(screen.getByText('Send'));
+    await act(async () => failing.reject(new Error('down')));
+    expect(screen.getByText('idle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send'));
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+function Cards({ action }: { action: (id: number) => Promise<void> }) {
+  const { run, isBusy } = useKeyedAction(action);
+  return (
+    <>
+      {[1, 2].map((id) => (
+        <Button
+          key={id}
+          title={`Approve ${id}${isBusy(id) ? ' (busy)' : ''}`}
+          onPress={() => void run(id)}
+        />
+      ))}
+    </>
+  );
+}
+
+describe('useKeyedAction', () => {
+  it('locks each record alone', async () => {
+    const first = deferred();
+    const action = jest.fn((id: number) => (id === 1 ? first.promise : Promise.resolve()));
+    render(<Cards action={action} />);
+    fireEvent.press(screen.getByText('Approve 1'));
+    fireEvent.press(screen.getByText('Approve 1 (busy)'));
+    fireEvent.press(screen.getByText('Approve 2'));
+    await act(async () => {});
+    expect(action.mock.calls).toEqual([[1], [2]]);
+    await act(async () => first.resolve());
+    expect(screen.getByText('Approve 1')).toBeTruthy();
+  });
+});
