@@ -27,7 +27,15 @@ const usedPermissions: Record<string, string> = {
 const mapsKey = 'AIzaAndroidCheckKey-0123456789';
 const apiBaseUrl = 'https://android-check.lomavu.invalid';
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-const noCopy = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results']);
+const noCopy = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'test-results',
+  'playwright-report',
+]);
 const writeStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
 interface Run {
