@@ -68,6 +68,7 @@ jest.mock('./src/platform/imagePicker', () => ({
     pickVideo: jest.fn(async () => undefined),
     recordVideo: jest.fn(async () => undefined),
   },
+  imagePreviewUri: (file: { path: string }) => file.path,
   uploadFilePart: (file: { bytes: Uint8Array }) =>
     new Blob([file.bytes.slice()], { type: 'application/octet-stream' }),
 }));

@@ -10,6 +10,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useRootBackground } from '../platform/systemUi';
 import { DialogHost } from '../ui/common/dialogs';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { NoticeHost } from '../ui/common/notices';
@@ -48,6 +49,7 @@ export function MarketplaceApp() {
   const deviceScheme = useColorScheme();
   const dark = mode === 'dark' || (mode === 'system' && deviceScheme === 'dark');
   const theme = dark ? darkTheme : lightTheme;
+  useRootBackground(theme.colors.background);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>

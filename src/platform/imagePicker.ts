@@ -1,11 +1,17 @@
-// Photos and videos from the device's gallery or camera, read into memory, and a picked
-// file as a file part of an upload.
+// Photos and videos from the device's gallery or camera, and a picked file as a file part of
+// an upload. On the device nothing is read into memory: the picker leaves each file in the
+// app's cache, the upload sends it from there and an image view draws it from there.
 import * as ImagePicker from 'expo-image-picker';
 
-/** A picked photo: where it lies, its bytes (read completely) and its file name. */
+/** A picked photo or video: where it lies and its file name. */
 export interface PickedImage {
+  /** The file's address on the device; in the browser build, the file's name. */
   path: string;
-  bytes: Uint8Array;
+  /**
+   * The file's content, held only where the upload sends bytes rather than a file address
+   * (the browser build).
+   */
+  bytes?: Uint8Array;
   fileName: string;
 }
 
@@ -15,11 +21,12 @@ export function lastPathSegment(path: string): string {
   return withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
 }
 
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+function pickedAssets(result: ImagePicker.ImagePickerResult): PickedImage[] {
+  if (result.canceled) return [];
+  return result.assets.map((asset) => ({
+    path: asset.uri,
+    fileName: lastPathSegment(asset.uri),
+  }));
 }
 
 /**
@@ -31,34 +38,8 @@ async function pickFromGallery(quality: number): Promise<PickedImage | undefined
     mediaTypes: ['images'],
     quality: quality / 100,
     allowsMultipleSelection: false,
-    base64: true,
   });
-  const asset = result.canceled ? undefined : result.assets[0];
-  if (!asset?.base64) return undefined;
-  return {
-    path: asset.uri,
-    bytes: bytesOfBase64(asset.base64),
-    fileName: lastPathSegment(asset.uri),
-  };
-}
-
-/** The whole file at a picked address, read into memory. */
-async function readBytes(uri: string): Promise<Uint8Array> {
-  const response = await fetch(uri);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-async function pickedOf(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage> {
-  return {
-    path: asset.uri,
-    bytes: asset.base64 ? bytesOfBase64(asset.base64) : await readBytes(asset.uri),
-    fileName: lastPathSegment(asset.uri),
-  };
-}
-
-async function pickedAssets(result: ImagePicker.ImagePickerResult): Promise<PickedImage[]> {
-  if (result.canceled) return [];
-  return Promise.all(result.assets.map(pickedOf));
+  return pickedAssets(result)[0];
 }
 
 /** The camera asks for its permission first; a refusal counts as nothing taken. */
@@ -69,9 +50,8 @@ async function launchCamera(mediaType: 'images' | 'videos'): Promise<PickedImage
     mediaTypes: [mediaType],
     cameraType: ImagePicker.CameraType.back,
     quality: 1,
-    base64: mediaType === 'images',
   });
-  return (await pickedAssets(result))[0];
+  return pickedAssets(result)[0];
 }
 
 /** Any number of photos from the gallery, in the order returned, unchanged (full quality). */
@@ -81,7 +61,6 @@ async function pickImages(): Promise<PickedImage[]> {
     allowsMultipleSelection: true,
     selectionLimit: 0,
     quality: 1,
-    base64: true,
   });
   return pickedAssets(result);
 }
@@ -93,7 +72,7 @@ async function pickVideo(): Promise<PickedImage | undefined> {
     allowsMultipleSelection: false,
     videoExportPreset: ImagePicker.VideoExportPreset.Passthrough,
   });
-  return (await pickedAssets(result))[0];
+  return pickedAssets(result)[0];
 }
 
 export const imagePicker = {
@@ -106,10 +85,15 @@ export const imagePicker = {
   recordVideo: () => launchCamera('videos'),
 };
 
+/** The address an image view draws a picked photo from: the picked file itself. */
+export function imagePreviewUri(image: PickedImage): string {
+  return image.path;
+}
+
 /**
  * The value to append to a FormData for a file part. React Native's networking cannot send a
  * Blob made from bytes, so on the device the part names the picked file, which the
- * networking layer reads and sends; it is the same bytes the picker handed over.
+ * networking layer reads and sends as it is.
  */
 export function uploadFilePart(file: PickedImage): Blob {
   // React Native's FormData takes this { uri, name, type } form for a file part.

@@ -59,7 +59,31 @@ export const imagePicker = {
   recordVideo: () => chooseOne({ accept: 'video/*', camera: true }),
 };
 
+function imageType(bytes: Uint8Array): string {
+  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
+  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
+  if (bytes[0] === 0x52 && bytes[1] === 0x49) return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** The picked bytes as a data address an image view can draw. */
+export function imagePreviewUri(image: PickedImage): string {
+  const bytes = image.bytes ?? new Uint8Array();
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return `data:${imageType(bytes)};base64,${btoa(binary)}`;
+}
+
+/** Every file this picker hands over carries its bytes. */
+function pickedBytes(file: PickedImage): Uint8Array {
+  if (!file.bytes) throw new Error(`The content of ${file.fileName} was not read`);
+  return file.bytes;
+}
+
 export function uploadFilePart(file: PickedImage): Blob {
   // A copy of exactly the picked bytes (not of a larger buffer they may sit in).
-  return new Blob([file.bytes.slice()], { type: 'application/octet-stream' });
+  return new Blob([pickedBytes(file).slice()], { type: 'application/octet-stream' });
 }

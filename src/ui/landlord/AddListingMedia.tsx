@@ -1,10 +1,10 @@
 // The media block of the add-listing form: the photo strip, the video row and the four
-// buttons that pick or take them. Photos are drawn from the picked bytes themselves.
+// buttons that pick or take them. Photos are drawn from the picked files themselves.
 import { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import type { PickedImage } from '../../platform/imagePicker';
+import { imagePreviewUri, type PickedImage } from '../../platform/imagePicker';
 import { useAppTheme } from '../common/useAppTheme';
 
 /** A picked photo or video held by the form. */
@@ -13,25 +13,8 @@ export interface FormMedia extends PickedImage {
   key: string;
 }
 
-function imageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49) return 'image/gif';
-  if (bytes[0] === 0x52 && bytes[1] === 0x49) return 'image/webp';
-  return 'image/jpeg';
-}
-
-/** The bytes as a data address an image view can draw. */
-export function bytesDataUri(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return `data:${imageType(bytes)};base64,${btoa(binary)}`;
-}
-
 function Thumbnail({ photo, onRemove }: { photo: FormMedia; onRemove: () => void }) {
-  const uri = useMemo(() => bytesDataUri(photo.bytes), [photo.bytes]);
+  const uri = useMemo(() => imagePreviewUri(photo), [photo]);
   return (
     <View style={styles.thumb}>
       <Image
