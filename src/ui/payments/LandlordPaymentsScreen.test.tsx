@@ -428,14 +428,25 @@ describe('rating the tenant', () => {
     expect(screen.getByLabelText('Review Comment').props.value).toBe('');
   });
 
-  it('a refusal shows its text', async () => {
-    backEnd({ action: () => answer(403, 'no') });
+  it('a refusal shows its text, and the next opening gives back what was chosen and typed', async () => {
+    const answers = [answer(403, 'no'), answer(201, {})];
+    const server = backEnd({ action: () => answers.shift()! });
     await openPayments();
     await openRating();
+    await chooseStars('5 star(s)', '3 star(s)');
+    fireEvent.changeText(screen.getByLabelText('Review Comment'), 'Paid late twice');
     await press('Submit');
     expect(
       screen.getByText('Exception: Failed to submit review | Status: 403 | Body: no'),
     ).toBeTruthy();
+    await openRating();
+    expect(screen.getByLabelText('Rating 3 star(s)')).toBeTruthy();
+    expect(screen.getByLabelText('Review Comment').props.value).toBe('Paid late twice');
+    await press('Submit');
+    expect(screen.getByText('Tenant review submitted successfully')).toBeTruthy();
+    expect(server.requests()[3].body).toBe(
+      '{"payment_id":1,"rating":3,"comment":"Paid late twice"}',
+    );
   });
 });
 
