@@ -149,11 +149,6 @@ export async function runPaymentAction(
   return true;
 }
 
-/** Hands a payment's receipt over. Nothing is reported back, and a failure shows nothing. */
-export function printReceiptQuietly(documents: PdfDocumentService, payment: Payment): void {
-  documents.printPaymentReceipt(payment).catch(() => undefined);
-}
-
 /** Fetches the payment's move-in agreement and hands it over; failures reach the caller. */
 export async function printMoveInAgreementOf(
   payments: PaymentService,

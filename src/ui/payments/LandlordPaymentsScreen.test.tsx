@@ -471,13 +471,12 @@ describe('the documents', () => {
     expect(server.log()).toEqual(loadLines);
   });
 
-  it('a receipt that cannot be written shows no notice', async () => {
+  it('a receipt that cannot be written says why', async () => {
     backEnd({ payments: () => answer(200, [{ ...released, monthly_amount: 'lots' }]) });
     await openPayments();
     await press('Generate Receipt PDF', card(0));
-    await finishHandOver();
+    expect(await screen.findByText('TypeError: "monthly_amount" is not a number')).toBeTruthy();
     expect(printShare.printPdf).not.toHaveBeenCalled();
-    expect(screen.queryByText(/TypeError/)).toBeNull();
   });
 
   it('fetches the agreement and hands it over, with no notice', async () => {

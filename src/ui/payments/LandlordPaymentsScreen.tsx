@@ -38,7 +38,6 @@ import {
   noLandlordPayments,
   paymentIdsDrawnOn,
   printMoveInAgreementOf,
-  printReceiptQuietly,
   runPaymentAction,
   withdrawalConfirmMessage,
   type LandlordPaymentsData,
@@ -108,7 +107,9 @@ export function LandlordPaymentsScreen() {
     runPaymentAction(isShown, work, success, after);
 
   const actions: LandlordPaymentActions = {
-    printPaymentReceipt: (payment) => printReceiptQuietly(services.documents, payment),
+    // A receipt that cannot be built or handed over says why.
+    printPaymentReceipt: (payment) =>
+      void run(() => services.documents.printPaymentReceipt(payment)),
     openMoveInAgreement: (payment) =>
       void run(() => printMoveInAgreementOf(services.payments, services.documents, payment)),
     countersignMoveInAgreement: (payment) =>

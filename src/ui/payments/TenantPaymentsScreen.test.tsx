@@ -294,6 +294,39 @@ describe('the documents', () => {
     expect(printShare.printPdf).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, BackEnd, () => void, string]>([
+    [
+      'a receipt with an amount that is not a number',
+      'Generate Receipt PDF',
+      { payments: () => answer(200, [{ ...released, monthly_amount: 'lots' }]) },
+      () => undefined,
+      'TypeError: "monthly_amount" is not a number',
+    ],
+    [
+      'an agreement with an amount that is not a number',
+      'Generate Move-in Agreement',
+      {
+        payments: () => answer(200, [released]),
+        action: () => answer(200, { payment: { ...released, amount: '250000' } }),
+      },
+      () => undefined,
+      'TypeError: "amount" is not a number',
+    ],
+    [
+      'a receipt the print service refuses',
+      'Generate Receipt PDF',
+      { payments: () => answer(200, [released]) },
+      () => jest.mocked(printShare.printPdf).mockRejectedValueOnce(new Error('No print service')),
+      'Error: No print service',
+    ],
+  ])('%s shows a notice with the reason', async (_name, button, server, setUp, reason) => {
+    backEnd(server);
+    setUp();
+    await openPayments();
+    await press(button, card(0));
+    expect(await screen.findByText(reason)).toBeTruthy();
+  });
+
   it('a failed agreement load shows its text and hands nothing over', async () => {
     backEnd({ action: () => answer(404, 'none') });
     await openPayments();

@@ -222,10 +222,8 @@ export function TenantPaymentsScreen() {
   };
 
   const actions: TenantPaymentActions = {
-    printReceipt: (payment) => {
-      // The receipt's hand-over reports nothing back, and a failure shows no notice.
-      services.documents.printPaymentReceipt(payment).catch(() => undefined);
-    },
+    // A receipt that cannot be built or handed over says why, as the agreement does.
+    printReceipt: (payment) => void run(() => services.documents.printPaymentReceipt(payment)),
     openMoveInAgreement: (payment) =>
       void run(async () => {
         const agreement = await services.payments.fetchMoveInAgreement(paymentId(payment));
