@@ -124,6 +124,52 @@ test('a landlord adds a listing with two photos and the GPS position', async ({ 
   expect(Buffer.from(await served.arrayBuffer()).equals(listingPhoto(2))).toBe(true);
 });
 
+test('an upload that fails leaves one listing: the retry only uploads, to it', async ({
+  page,
+  double,
+}) => {
+  await openAddListing(page);
+  // A file the double refuses: neither a photo nor a video.
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'Gallery').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'notes.txt', mimeType: 'image/png', buffer: Buffer.from('not a photo') }]);
+  await expect(shown(page, '1 image(s) selected')).toBeVisible();
+  await fillForm(page);
+  await double.clearRequests();
+
+  await shown(page, 'Create Listing').click();
+  await expect(
+    notice(
+      page,
+      'Exception: Media upload failed | Status: 400 | Body: {"detail":"\\"notes.txt\\" is neither a photo nor a video"}',
+    ),
+  ).toBeVisible();
+  await expect(topBarTitle(page)).toHaveText('Add Listing');
+  await page.getByRole('button', { name: 'Remove notes.txt' }).filter({ visible: true }).click();
+  await pickTwoPhotos(page);
+  await shown(page, 'Create Listing').click();
+  await expect(topBarTitle(page)).toHaveText('Landlord Home');
+
+  const create = await double.onlyRequest({ method: 'POST', path: '/listings/' });
+  const id = (JSON.parse(create.answer_text ?? '') as { listing: { id: number } }).listing.id;
+  const uploads = await double.requests({ method: 'POST', path: /\/upload-media$/ });
+  expect(uploads.map((u) => [u.path, u.status])).toEqual([
+    [`/listings/${id}/upload-media`, 400],
+    [`/listings/${id}/upload-media`, 200],
+  ]);
+  expect(uploads[1].form_parts?.map((part) => part.filename)).toEqual(['front.png', 'kitchen.png']);
+  const { listings, listing_media } = await double.store<{
+    listings: { id: number; title: string }[];
+    listing_media: { listing_id: number }[];
+  }>();
+  expect(listings.filter((l) => l.title === 'Garden flat near the beach').map((l) => l.id)).toEqual(
+    [id],
+  );
+  expect(listing_media.filter((m) => m.listing_id === id)).toHaveLength(2);
+});
+
 test('the form in the dark theme, with a required field missing', async ({ page, double }) => {
   await page.addInitScript(() => window.localStorage.setItem('app_theme', 'dark'));
   await openAddListing(page);

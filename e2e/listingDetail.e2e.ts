@@ -214,6 +214,41 @@ test('a demo payment reserves the listing', async ({ page, double }, info) => {
   await expect(button(page, 'Request Viewing')).toBeEnabled();
 });
 
+test('a demo payment whose answer names no payment is a failure, not a success', async ({
+  page,
+  double,
+}) => {
+  // The double creates the payment; its answer reaches the app without the payment's id.
+  await page.route('**/payments/initiate-mobile-money', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { payment: Record<string, unknown> };
+    const { id: _dropped, ...payment } = answer.payment;
+    await route.fulfill({ response, json: { ...answer, payment } });
+  });
+  await openHouse(page);
+  await double.clearRequests();
+  await (await reach(button(page, 'Pay with Mobile Money'))).click();
+  await button(page, 'Continue to Pay').click();
+  await button(page, 'Payment Network ClickPesa Mobile Money').click();
+  await visible(page.getByRole('menuitem', { name: 'Simulator Demo', exact: true })).click();
+  await button(page, 'Confirm Payment').click();
+
+  await expect(
+    notice(page, 'Could not start the payment: the answer has no payment id'),
+  ).toBeVisible();
+  await expect(notice(page, 'Demo payment successful. Listing reserved.')).toHaveCount(0);
+  await expect(button(page, 'Pay with Mobile Money')).toBeEnabled();
+  const initiate = await double.onlyRequest({
+    method: 'POST',
+    path: '/payments/initiate-mobile-money',
+  });
+  expect(initiate.status).toBe(201);
+  // Nothing was simulated: the payment the double made is still unpaid.
+  expect(await double.requests({ path: /\/simulate-success$/ })).toHaveLength(0);
+  const { payments } = await double.store<{ payments: { paid_at: string | null }[] }>();
+  expect(payments.at(-1)?.paid_at).toBeNull();
+});
+
 test('the listing in the dark theme', async ({ page }, info) => {
   await page.addInitScript(() => window.localStorage.setItem('app_theme', 'dark'));
   await openHouse(page);

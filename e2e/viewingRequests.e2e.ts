@@ -110,11 +110,34 @@ test('the landlord approves a request; the tenant finds the house and reviews th
   await page.getByRole('button', { name: 'Submit Review' }).click();
   await expect(notice(page, 'Tenant review submitted successfully')).toBeVisible();
   const posted = await double.onlyRequest({ method: 'POST', path: '/reviews/' });
-  expect(JSON.parse(posted.body_text ?? '')).toEqual({
-    payment_id: 2,
+  // The viewing request names the review, in this key order; the listing id is no payment.
+  expect(posted.body_text).toBe(
+    JSON.stringify({ viewing_request_id: id, rating: 4, comment: 'On time and helpful' }),
+  );
+  expect(posted.status).toBe(201);
+  const { reviews } = await double.store<{
+    reviews: { reviewee_id: number; rating: number; viewing_request_id: number | null }[];
+  }>();
+  expect(reviews.at(-1)).toMatchObject({
+    reviewee_id: seedAccounts.landlord.id,
     rating: 4,
-    comment: 'On time and helpful',
+    viewing_request_id: id,
   });
-  const { reviews } = await double.store<{ reviews: { reviewee_id: number; rating: number }[] }>();
-  expect(reviews.at(-1)).toMatchObject({ reviewee_id: seedAccounts.landlord.id, rating: 4 });
+
+  // A viewing is reviewed once: the second is refused, and what was typed comes back.
+  await mine.getByRole('button', { name: 'Leave Update Review' }).click();
+  await page.getByRole('textbox', { name: 'Comment' }).fill('Second thoughts');
+  await page.getByRole('button', { name: 'Submit Review' }).click();
+  await expect(
+    notice(
+      page,
+      'Review error: Exception: Failed to submit review | Status: 400 | Body: {"detail":"This viewing is already reviewed"}',
+    ),
+  ).toBeVisible();
+  await expect(mine.getByRole('button', { name: 'Leave Update Review' })).toBeEnabled();
+  await mine.getByRole('button', { name: 'Leave Update Review' }).click();
+  await expect(page.getByRole('textbox', { name: 'Comment' })).toHaveValue('Second thoughts');
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const after = await double.store<{ reviews: unknown[] }>();
+  expect(after.reviews).toHaveLength(reviews.length);
 });

@@ -155,6 +155,8 @@ export interface ReviewRecord {
   reviewee_id: number;
   listing_id: number | null;
   payment_id: number | null;
+  /** The viewing a tenant reviewed after it was approved; null for other reviews. */
+  viewing_request_id: number | null;
   /** 1 to 5. */
   rating: number;
   comment: string;

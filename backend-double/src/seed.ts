@@ -316,6 +316,7 @@ function seedReviews(tables: Tables): void {
       reviewee_id: reviewee,
       listing_id: listing,
       payment_id: null,
+      viewing_request_id: null,
       rating,
       comment,
       created_at: `${day}T10:00:00`,

@@ -111,32 +111,61 @@ describe('approve and reject', () => {
 });
 
 describe('POST /reviews/ after a viewing', () => {
-  it('rates the landlord of a listing the tenant was approved to view', async () => {
-    const tenant = await tokenOf('tenant');
+  const approvedViewing = seedViewingChatIds.viewingRequest;
+
+  async function review(json: Record<string, unknown>) {
+    return call(double.current, 'POST', '/reviews/', { token: await tokenOf('tenant'), json });
+  }
+
+  it('rates the landlord of an approved viewing, once', async () => {
     const before = double.current.store.tables.reviews.length;
-    const review = await call(double.current, 'POST', '/reviews/', {
-      token: tenant,
-      json: { payment_id: 1, rating: 3, comment: 'Late but friendly' },
+    const first = await review({
+      viewing_request_id: approvedViewing,
+      rating: 3,
+      comment: 'Late but friendly',
     });
-    assert.equal(review.status, 201);
+    assert.equal(first.status, 201);
     const stored = double.current.store.tables.reviews.at(-1);
     assert.equal(double.current.store.tables.reviews.length, before + 1);
     assert.deepEqual(
-      [stored?.reviewee_id, stored?.listing_id, stored?.rating, stored?.comment],
-      [seedAccounts.landlord.id, 1, 3, 'Late but friendly'],
+      [
+        stored?.reviewee_id,
+        stored?.listing_id,
+        stored?.viewing_request_id,
+        stored?.payment_id,
+        stored?.rating,
+        stored?.comment,
+      ],
+      [seedAccounts.landlord.id, 1, approvedViewing, null, 3, 'Late but friendly'],
     );
+
+    const again = await review({ viewing_request_id: approvedViewing, rating: 5, comment: '' });
+    assert.equal(again.status, 400);
+    assert.deepEqual(again.json(), { detail: 'This viewing is already reviewed' });
+    assert.equal(double.current.store.tables.reviews.length, before + 1);
+  });
+
+  it('refuses a viewing that is still pending', async () => {
+    const pending = await pendingRequest(await tokenOf('tenant'));
+    const answer = await review({ viewing_request_id: pending, rating: 4, comment: '' });
+    assert.equal(answer.status, 400);
   });
 
   for (const [name, json, status] of [
-    ['a rating out of range', { payment_id: 1, rating: 6, comment: '' }, 400],
-    ['a listing without an approved viewing', { payment_id: 99, rating: 4, comment: '' }, 404],
+    ['a rating out of range', { viewing_request_id: approvedViewing, rating: 6, comment: '' }, 400],
+    ['an unknown viewing', { viewing_request_id: 99, rating: 4, comment: '' }, 404],
+    ['a text id', { viewing_request_id: String(approvedViewing), rating: 4, comment: '' }, 400],
+    [
+      'a payment and a viewing at once',
+      { payment_id: 1, viewing_request_id: approvedViewing, rating: 4, comment: '' },
+      400,
+    ],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const answer = await call(double.current, 'POST', '/reviews/', {
-        token: await tokenOf('tenant'),
-        json,
-      });
+      const before = double.current.store.tables.reviews.length;
+      const answer = await review(json);
       assert.equal(answer.status, status);
+      assert.equal(double.current.store.tables.reviews.length, before);
     });
   }
 });

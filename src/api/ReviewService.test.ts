@@ -31,24 +31,51 @@ describe('listing reviews', () => {
 });
 
 describe('submitting a review', () => {
-  it.each([200, 201])(
-    'sends payment, rating and comment in order; %d is a success',
-    async (status) => {
+  const reviews = new ReviewService();
+
+  it.each<[string, number, () => Promise<void>, string]>([
+    [
+      'a payment',
+      200,
+      () => reviews.submitReview(31, 5, ''),
+      '{"payment_id":31,"rating":5,"comment":""}',
+    ],
+    [
+      'a payment',
+      201,
+      () => reviews.submitReview(31, 5, ''),
+      '{"payment_id":31,"rating":5,"comment":""}',
+    ],
+    [
+      'a viewing',
+      201,
+      () => reviews.submitViewingReview(12, 4, 'On time'),
+      '{"viewing_request_id":12,"rating":4,"comment":"On time"}',
+    ],
+  ])(
+    'of %s sends its id, the rating and the comment in order; %d is a success',
+    async (_what, status, call, body) => {
       const fake = installFakeFetch(() => answer(status, {}));
-      await new ReviewService().submitReview(31, 5, '');
+      await call();
       expect(fake.requests[0]).toMatchObject({
         method: 'POST',
         url: 'http://127.0.0.1:8000/reviews/',
         headers: { 'Content-Type': 'application/json', Authorization: 'Bearer tok' },
-        body: '{"payment_id":31,"rating":5,"comment":""}',
+        body,
       });
     },
   );
 
   it('names its failure', async () => {
     installFakeFetch(() => answer(400, '{"detail":"Already reviewed"}'));
-    await expect(new ReviewService().submitReview(31, 4, 'ok')).rejects.toThrow(
+    await expect(reviews.submitReview(31, 4, 'ok')).rejects.toThrow(
       'Failed to submit review | Status: 400 | Body: {"detail":"Already reviewed"}',
     );
+  });
+
+  it('of a viewing sends nothing for an id that is not a safe integer', async () => {
+    const fake = installFakeFetch(() => answer(201, {}));
+    await expect(reviews.submitViewingReview(2 ** 53, 4, '')).rejects.toThrow(TypeError);
+    expect(fake.requests).toHaveLength(0);
   });
 });

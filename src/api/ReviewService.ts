@@ -1,6 +1,6 @@
-// A listing's reviews (public: no token) and a new review after a payment or a viewing.
+// A listing's reviews (public: no token) and a new review of a payment or of a viewing.
 import { AuthService } from '../session/AuthService';
-import { pathId, requestObject, sendRequest, type JsonRecord } from './http';
+import { isIntegerId, pathId, requestObject, sendRequest, type JsonRecord } from './http';
 
 /** "average_rating", "reviews_count" and "reviews", read by key on the listing detail. */
 export type ListingReviewsSummary = JsonRecord;
@@ -19,11 +19,28 @@ export class ReviewService {
   }
 
   async submitReview(paymentId: number, rating: number, comment: string): Promise<void> {
+    await this.postReview({ payment_id: paymentId, rating, comment });
+  }
+
+  /** The tenant's review of an approved viewing: it names the viewing request, not a payment. */
+  async submitViewingReview(
+    viewingRequestId: number,
+    rating: number,
+    comment: string,
+  ): Promise<void> {
+    if (!isIntegerId(viewingRequestId)) {
+      throw new TypeError(`Invalid id: ${String(viewingRequestId)}`);
+    }
+    await this.postReview({ viewing_request_id: viewingRequestId, rating, comment });
+  }
+
+  /** One new review; the body's keys go in the order given. */
+  private async postReview(body: JsonRecord): Promise<void> {
     await sendRequest(this.auth, {
       method: 'POST',
       path: '/reviews/',
       headers: 'jsonAndToken',
-      body: { payment_id: paymentId, rating, comment },
+      body,
       success: '200or201',
       failure: { status: 'Failed to submit review' },
     });

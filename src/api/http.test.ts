@@ -5,6 +5,7 @@ import {
   buildHeaders,
   displayText,
   failureText,
+  isIntegerId,
   passesSuccessTest,
   pathId,
   requestList,
@@ -171,7 +172,18 @@ describe('ids in paths', () => {
     expect(pathId(id)).toBe(text);
   });
 
-  it.each([['7'], ['7/../admin'], [7.5], [null], [undefined], [NaN]])('refuses %p', (id) => {
-    expect(() => pathId(id)).toThrow(TypeError);
+  it.each([['7'], ['7/../admin'], [7.5], [null], [undefined], [NaN], [Infinity]])(
+    'refuses %p',
+    (id) => {
+      expect(() => pathId(id)).toThrow(TypeError);
+    },
+  );
+
+  it('refuses an id past the safe integers, which decodes as the id of another record', () => {
+    const decoded: unknown = JSON.parse('{"id": 9007199254740993}').id;
+    expect(decoded).toBe(9007199254740992);
+    expect(isIntegerId(decoded)).toBe(false);
+    expect(() => pathId(decoded)).toThrow('Invalid id: 9007199254740992');
+    expect(pathId(Number.MAX_SAFE_INTEGER)).toBe('9007199254740991');
   });
 });

@@ -75,13 +75,17 @@ export function passesSuccessTest(test: SuccessTest, status: number): boolean {
   }
 }
 
+/**
+ * An id is a safe integer: past 2^53 a JSON number is rounded on decoding, so that
+ * 9007199254740993 would arrive as 9007199254740992, the id of another record.
+ */
 export function isIntegerId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
 /**
- * The only way an id enters a path: integers in decimal, anything else is refused before
- * a request is built (a text id could otherwise rewrite the path or add a query).
+ * The only way an id enters a path: safe integers in decimal, anything else is refused
+ * before a request is built (a text id could otherwise rewrite the path or add a query).
  */
 export function pathId(value: unknown): string {
   if (!isIntegerId(value)) throw new TypeError(`Invalid id: ${String(value)}`);

@@ -6,7 +6,7 @@
 //
 // A read fails with a TypeError when a key holds a value of the wrong JSON type, so that a
 // list load fails as a whole instead of showing half-read records.
-import { isRecord, type JsonRecord } from '../api/http';
+import { isIntegerId, isRecord, type JsonRecord } from '../api/http';
 import { getSettings } from '../config';
 import { textForm } from '../ui/common/nullText';
 
@@ -85,6 +85,14 @@ class FieldReader {
     return value;
   }
 
+  /** An id of another record: a safe integer (see isIntegerId). */
+  id(key: string, fallback: number): number {
+    const value = this.json[key];
+    if (isMissing(value)) return fallback;
+    if (!isIntegerId(value)) this.fail(key, 'an integer id');
+    return value;
+  }
+
   /** Any JSON number, integral or not. */
   real(key: string): number | undefined {
     const value = this.json[key];
@@ -131,7 +139,7 @@ export function listingMediaFromJson(json: unknown): ListingMedia {
   if (!isRecord(json)) throw new TypeError('Listing media: not a JSON object');
   const read = new FieldReader(json, 'Listing media');
   // Checked though not kept: a wrong type here means the answer is not what we expect.
-  read.integer('id', 0);
+  read.id('id', 0);
   read.integer('sort_order', 0);
   return {
     fileUrl: read.textForm('file_url', ''),
@@ -155,7 +163,7 @@ export function listingFromJson(json: unknown): Listing {
 
   const id = read.raw('id');
   // Required, and the only way a listing's id later enters a request path.
-  if (typeof id !== 'number' || !Number.isInteger(id)) {
+  if (!isIntegerId(id)) {
     throw new TypeError('Listing: "id" is missing or not an integer');
   }
   const title = read.text('title') ?? '';
@@ -168,7 +176,7 @@ export function listingFromJson(json: unknown): Listing {
   const imageUrl = read.text('image_url');
   const price = read.integer('price', 0);
   const minimumMonths = read.integer('minimum_months', 1);
-  const ownerId = read.integer('owner_id', 0);
+  const ownerId = read.id('owner_id', 0);
   const description = read.textForm('description', '');
   const propertyType = read.textForm('property_type', 'apartment');
   const bedrooms = read.integer('bedrooms', 1);
@@ -190,7 +198,7 @@ export function listingFromJson(json: unknown): Listing {
   const distanceKm = read.real('distance_km');
   const averageRating = read.real('average_rating') ?? 0;
   const reviewsCount = read.integer('reviews_count', 0);
-  read.integer('reserved_by_payment_id', 0);
+  read.id('reserved_by_payment_id', 0);
 
   return {
     id,

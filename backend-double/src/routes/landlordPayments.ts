@@ -54,6 +54,7 @@ export function landlordReview(request: DoubleRequest, landlord: UserRecord) {
     reviewee_id: payment.tenant_id,
     listing_id: payment.listing_id,
     payment_id: payment.id,
+    viewing_request_id: null,
     rating,
     comment,
     created_at: isoNow(),

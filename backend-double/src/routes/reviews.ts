@@ -1,3 +1,4 @@
+// "/reviews/": a new rating of a payment's other side, or of an approved viewing's landlord.
 // "/reviews/user/:id/summary": a user's reputation from the ratings others gave them, shown
 // in the reputation card (for a listing's landlord, for the tenant of a viewing request).
 // "/reviews/listing/:id": the reviews shown on a listing.
@@ -6,8 +7,16 @@
 // "New User"; 4.5 or more over at least three ratings "Elite Trusted"; 4.0 or more
 // "Trusted"; 3.0 or more "Average"; below that "Risky". Repeated low ratings (two stars or
 // fewer, at least twice) are listed as a risk note.
-import { answer, badRequest, notFound, ok, type RouteFamily } from '../http';
-import { isoNow, nextId, type ReviewRecord, type Tables } from '../records';
+import {
+  answer,
+  badRequest,
+  notFound,
+  ok,
+  type BodyFields,
+  type DoubleRequest,
+  type RouteFamily,
+} from '../http';
+import { isoNow, nextId, type ReviewRecord, type Tables, type UserRecord } from '../records';
 import { landlordReview } from './landlordPayments';
 
 export interface Reputation {
@@ -58,43 +67,62 @@ export function isTrusted(reputation: Reputation): boolean {
   return reputation.trust_badge === 'Trusted' || reputation.trust_badge === 'Elite Trusted';
 }
 
+/** The tenant's own payment that "payment_id" names. */
+function reviewedPayment(request: DoubleRequest, tenant: UserRecord, body: BodyFields) {
+  const id = body.integer('payment_id');
+  const payment = request.store.tables.payments.find(
+    (p) => p.id === id && p.tenant_id === tenant.id,
+  );
+  if (!payment) throw notFound('Payment not found');
+  return payment;
+}
+
+/** The tenant's approved viewing that "viewing_request_id" names, not reviewed before. */
+function reviewedViewing(request: DoubleRequest, tenant: UserRecord, body: BodyFields) {
+  const id = body.integer('viewing_request_id');
+  const { tables } = request.store;
+  // Someone else's viewing is "not found" to this tenant, not "forbidden".
+  const viewing = tables.viewing_requests.find((v) => v.id === id && v.tenant_id === tenant.id);
+  if (!viewing) throw notFound('Viewing request not found');
+  if (viewing.status !== 'approved') throw badRequest('Only an approved viewing can be reviewed');
+  if (tables.reviews.some((r) => r.viewing_request_id === id)) {
+    throw badRequest('This viewing is already reviewed');
+  }
+  return viewing;
+}
+
 export const reviewRoutes: RouteFamily = {
   name: 'reviews',
   routes: [
     {
-      // A tenant's rating of a landlord. "payment_id" names the tenant's payment; after a
-      // viewing (no payment yet) it carries the viewed listing's id, which counts when the
-      // tenant holds an approved viewing request for it.
+      // A rating of the other side: a landlord rates the tenant of one of their payments; a
+      // tenant rates the landlord of one of their payments ("payment_id"), or of a viewing
+      // the landlord approved ("viewing_request_id", once per viewing).
       method: 'POST',
       path: '/reviews/',
       handle(request) {
         const user = request.user('tenant', 'landlord');
-        // A landlord rates the tenant of one of their payments.
         if (user.role === 'landlord') return landlordReview(request, user);
         const tenant = user;
         const body = request.json();
-        const subjectId = body.integer('payment_id');
+        const viewing = body.has('viewing_request_id');
+        if (viewing && body.has('payment_id')) {
+          throw badRequest('Send "payment_id" or "viewing_request_id", not both');
+        }
+        const subject = viewing ? reviewedViewing(request, tenant, body) : undefined;
+        const payment = viewing ? undefined : reviewedPayment(request, tenant, body);
         const rating = body.integer('rating');
         if (rating < 1 || rating > 5) throw badRequest('"rating" must be from 1 to 5');
         const comment = body.optionalText('comment') ?? '';
         const { tables } = request.store;
-        const payment = tables.payments.find(
-          (p) => p.id === subjectId && p.tenant_id === tenant.id,
-        );
-        const viewed = payment
-          ? undefined
-          : tables.viewing_requests.find(
-              (v) =>
-                v.listing_id === subjectId && v.tenant_id === tenant.id && v.status === 'approved',
-            );
-        if (!payment && !viewed) throw notFound('No payment or approved viewing to review');
-        const subject = payment ?? viewed!;
+        const about = subject ?? payment!;
         const review: ReviewRecord = {
           id: nextId(tables.reviews),
           reviewer_id: tenant.id,
-          reviewee_id: subject.landlord_id,
-          listing_id: subject.listing_id,
+          reviewee_id: about.landlord_id,
+          listing_id: about.listing_id,
           payment_id: payment ? payment.id : null,
+          viewing_request_id: subject ? subject.id : null,
           rating,
           comment,
           created_at: isoNow(),

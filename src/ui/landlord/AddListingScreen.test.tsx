@@ -319,10 +319,13 @@ describe('the media', () => {
     expect(screen.queryByText(/Media upload failed/)).toBeNull();
   });
 
-  it('stays open with everything after a failed upload', async () => {
-    picker.pickImages.mockResolvedValueOnce([photo('a.jpg', 4)]);
-    const { fake } = openForm((r) =>
-      r.url.endsWith('/upload-media') ? answer(201, 'stored?') : created(),
+  it('stays open with everything after a failed upload; a retry only uploads, to the same listing', async () => {
+    picker.pickImages
+      .mockResolvedValueOnce([photo('a.jpg', 4)])
+      .mockResolvedValueOnce([photo('b.jpg', 6)]);
+    const uploads = [answer(201, 'stored?'), answer(500, 'disk full'), answer(200)];
+    const { fake, result } = openForm((r) =>
+      r.url.endsWith('/upload-media') ? uploads.shift()! : created(),
     );
     fillRequired();
     press('Gallery');
@@ -334,6 +337,27 @@ describe('the media', () => {
     expect(screen.getByText('1 image(s) selected')).toBeTruthy();
     expect(screen.getByText('Create Listing')).toBeTruthy();
     expect(fake.requests).toHaveLength(2);
+
+    // The fields went out with the create: a blanked title does not stop the retry.
+    type('Title', ' ');
+    submit();
+    expect(
+      await screen.findByText('Exception: Media upload failed | Status: 500 | Body: disk full'),
+    ).toBeTruthy();
+    // What is picked at the retry is what goes.
+    press('Gallery');
+    await screen.findByText('2 image(s) selected');
+    submit();
+    await waitFor(() => expect(screen.queryByText('Create Listing')).toBeNull());
+    await expect(result).resolves.toBe(true);
+    expect(creates(fake)).toHaveLength(1);
+    expect(fake.requests.map((r) => r.url.replace('http://127.0.0.1:8000', ''))).toEqual([
+      '/listings/',
+      '/listings/77/upload-media',
+      '/listings/77/upload-media',
+      '/listings/77/upload-media',
+    ]);
+    expect(uploadParts(fake.requests[3]).map(([, name]) => name)).toEqual(['a.jpg', 'b.jpg']);
   });
 });
 

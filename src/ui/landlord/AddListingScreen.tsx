@@ -59,6 +59,9 @@ export function AddListingScreen() {
   // The media are read when the create has succeeded, not when the submit starts: what is
   // added or removed meanwhile counts. The submit reads them from here, even once closed.
   const media = useRef({ photos, video });
+  // The listing this screen created. Once it exists (its upload then failed), a submit sends
+  // only the media to it: pressing again never creates a second listing.
+  const createdListingId = useRef<number | undefined>(undefined);
   useEffect(() => {
     media.current = { photos, video };
   }, [photos, video]);
@@ -114,39 +117,54 @@ export function AddListingScreen() {
     }
   };
 
-  const submitNewListing = async () => {
+  /** The form's checks; the notice of the first that fails, or undefined. */
+  const formProblem = (): string | undefined => {
     const required = [title, approximateLocation, exactLocation, price];
-    if (required.some((text) => text.trim() === '')) {
-      showNotice(t('please_fill_all_required_fields'));
-      return;
-    }
+    if (required.some((text) => text.trim() === '')) return t('please_fill_all_required_fields');
     // Checked whether or not the multi-unit block is shown: its values are sent either way.
     const units = unitCounts(totalUnits, occupiedUnits);
-    if (units.total < units.occupied) {
-      showNotice('Occupied units cannot exceed total units');
+    if (units.total < units.occupied) return 'Occupied units cannot exceed total units';
+    return undefined;
+  };
+
+  const createFromForm = async (): Promise<number> => {
+    const units = unitCounts(totalUnits, occupiedUnits);
+    return service.createListing({
+      title: title.trim(),
+      approximateLocation: approximateLocation.trim(),
+      exactLocation: exactLocation.trim(),
+      exactLatitude: pickedPosition?.latitude ?? null,
+      exactLongitude: pickedPosition?.longitude ?? null,
+      price: parseWholeNumber(price),
+      minimumMonths: parseWholeNumber(minimumMonths),
+      description: description.trim(),
+      propertyType,
+      bedrooms: parseWholeNumber(bedrooms),
+      bathrooms: parseWholeNumber(bathrooms),
+      isFurnished: furnished,
+      hasParking: parking,
+      isMultiUnitProperty: multiUnit,
+      totalUnits: units.total,
+      occupiedUnits: units.occupied,
+      acceptExistingTenants: existingTenants,
+    });
+  };
+
+  const submitNewListing = async () => {
+    const created = createdListingId.current;
+    // The fields went out with the create; a retry of the upload does not check them again.
+    const problem = created === undefined ? formProblem() : undefined;
+    if (problem !== undefined) {
+      showNotice(problem);
       return;
     }
     setSubmitting(true);
     try {
-      const listingId = await service.createListing({
-        title: title.trim(),
-        approximateLocation: approximateLocation.trim(),
-        exactLocation: exactLocation.trim(),
-        exactLatitude: pickedPosition?.latitude ?? null,
-        exactLongitude: pickedPosition?.longitude ?? null,
-        price: parseWholeNumber(price),
-        minimumMonths: parseWholeNumber(minimumMonths),
-        description: description.trim(),
-        propertyType,
-        bedrooms: parseWholeNumber(bedrooms),
-        bathrooms: parseWholeNumber(bathrooms),
-        isFurnished: furnished,
-        hasParking: parking,
-        isMultiUnitProperty: multiUnit,
-        totalUnits: units.total,
-        occupiedUnits: units.occupied,
-        acceptExistingTenants: existingTenants,
-      });
+      let listingId = created;
+      if (listingId === undefined) {
+        listingId = await createFromForm();
+        createdListingId.current = listingId;
+      }
       const current = media.current;
       const files: MediaFile[] = [...current.photos];
       if (current.video) {

@@ -300,7 +300,7 @@ describe('onboarding an existing tenant', () => {
     await waitFor(() => expect(links.open).toHaveBeenCalledTimes(2));
     expect(jest.mocked(links.open).mock.calls).toEqual([
       ['https://wa.me/255712345678?text=Karibu%20%26%20welcome'],
-      ['sms:+255 712 345 678?body=Karibu%20%26%20welcome'],
+      ['sms:+255%20712%20345%20678?body=Karibu%20%26%20welcome'],
     ]);
 
     fireEvent.press(screen.getByText('Copy Link'));

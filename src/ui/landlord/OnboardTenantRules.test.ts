@@ -111,15 +111,23 @@ describe('invitation links', () => {
     );
   });
 
-  it('give WhatsApp the digits alone and SMS the username as written', () => {
+  it('give WhatsApp the digits alone', () => {
     expect(whatsAppInviteLink(chat, '+255 712 345 678', 'Hi')).toBe(
       'https://wa.me/255712345678?text=Hi',
     );
-    expect(smsInviteLink('+255 712 345 678', 'Hi')).toBe('sms:+255 712 345 678?body=Hi');
   });
 
-  it('encode a username that is not a phone number, so it cannot add a query', () => {
-    expect(smsInviteLink('x?body=spam#', 'Hi')).toBe('sms:x%3Fbody%3Dspam%23?body=Hi');
+  it.each([
+    ['+255 713 000 111', '+255%20713%20000%20111'],
+    ['+255712345678', '+255712345678'],
+    ['(0713) 000-111', '%280713%29%20000%2D111'],
+    ['x?body=spam#', '%78%3F%62%6F%64%79%3D%73%70%61%6D%23'],
+    ['+255\u00a0713', '+255%C2%A0713'],
+  ])('give SMS the username %j as %s: only "+" and digits as they are', (username, recipient) => {
+    expect(smsInviteLink(username, 'Hi')).toBe(`sms:${recipient}?body=Hi`);
+  });
+
+  it('encode a WhatsApp username that is not a phone number, so it cannot add a query', () => {
     expect(whatsAppInviteLink(chat, '1/../a?text=spam', 'Hi')).toBe(
       'https://wa.me/1%2F..%2Fa%3Ftext%3Dspam?text=Hi',
     );

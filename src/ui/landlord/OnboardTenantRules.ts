@@ -80,9 +80,23 @@ function phonePart(text: string): string {
   return /^[+\d ()-]*$/.test(text) ? text : encodeURIComponent(text);
 }
 
-/** "sms:" + the username + "?body=" + the message, encoded as a URI component. */
+/**
+ * An SMS recipient in a link: "+" and digits as they are, every other byte of its UTF-8
+ * percent-encoded ("+255 713 000 111" gives "+255%20713%20000%20111"), so that nothing
+ * in it can end the recipient or add a query.
+ */
+function smsRecipient(text: string): string {
+  return Array.from(text, (char) => {
+    if (/^[+\d]$/.test(char)) return char;
+    const encoded = encodeURIComponent(char);
+    // The characters a URI component leaves as they are: letters and - _ . ! ~ * ' ( ).
+    return encoded === char ? `%${char.charCodeAt(0).toString(16).toUpperCase()}` : encoded;
+  }).join('');
+}
+
+/** "sms:" + the username (see smsRecipient) + "?body=" + the message as a URI component. */
 export function smsInviteLink(username: string, message: string): string {
-  return `sms:${phonePart(username)}?body=${encodeURIComponent(message)}`;
+  return `sms:${smsRecipient(username)}?body=${encodeURIComponent(message)}`;
 }
 
 /** The click-to-chat address + the username's digits (no "+", no blanks) + "?text=" + message. */

@@ -411,19 +411,22 @@ describe('mobile-money checkout', () => {
     expect(buttonNamed('Pay with Mobile Money')).toBeEnabled();
   });
 
+  // The simulator completes the payment the answer names; without one nothing was paid.
+  const notStarted = 'Could not start the payment: the answer has no payment id';
+
   it.each([
+    ['simulator without a payment', 'Simulator Demo', {}, notStarted],
+    ['simulator with a null payment', 'Simulator Demo', { payment: null }, notStarted],
+    ['simulator with a payment without an id', 'Simulator Demo', { payment: {} }, notStarted],
+    ['simulator with a text id', 'Simulator Demo', { payment: { id: '42' } }, notStarted],
+    ['simulator with a fractional id', 'Simulator Demo', { payment: { id: 4.5 } }, notStarted],
     [
-      'simulator without a payment',
+      'simulator with an id past the safe integers',
       'Simulator Demo',
-      {},
-      'Demo payment successful. Listing reserved.',
+      { payment: { id: 9007199254740993 } },
+      notStarted,
     ],
-    [
-      'simulator with a null payment',
-      'Simulator Demo',
-      { payment: null },
-      'Demo payment successful. Listing reserved.',
-    ],
+    ['simulator with a payment that is not a map', 'Simulator Demo', { payment: 7 }, notStarted],
     [
       'clickpesa',
       undefined,
@@ -438,12 +441,6 @@ describe('mobile-money checkout', () => {
       'ClickPesa payment request sent. Check your phone to confirm.',
     ],
     [
-      'simulator with a text id',
-      'Simulator Demo',
-      { payment: { id: '42' } },
-      'TypeError: Checkout answer: payment id 42 is not an integer',
-    ],
-    [
       'a payment that is not a map',
       undefined,
       { payment: 'x' },
@@ -455,6 +452,9 @@ describe('mobile-money checkout', () => {
     await checkout({ network });
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(actions(fake).map((r) => r.url)).toEqual([`${base}/payments/initiate-mobile-money`]);
+    expect(screen.queryByText('Demo payment successful. Listing reserved.')).toBeNull();
+    await waitFor(() => expect(buttonNamed('Pay with Mobile Money')).toBeEnabled());
+    await waitFor(() => expect(screen.queryByText('Confirm Payment')).toBeNull());
   });
 
   it('sends an emptied phone field as an empty text, clickpesa by default', async () => {

@@ -25,9 +25,10 @@ import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import {
-  checkoutAnswerPaymentId,
+  checkCheckoutAnswer,
   MobileMoneyCheckoutDialog,
   MobileMoneyPaymentDialog,
+  paymentNotStartedNotice,
   simulatorPaymentId,
   type PaymentEntry,
 } from './checkoutDialogs';
@@ -171,9 +172,16 @@ export function ListingDetailScreen({ route, navigation }: Props) {
         entry.network,
         entry.phone.trim(),
       );
-      const paymentId = checkoutAnswerPaymentId(answer);
-      if (entry.network === 'simulator' && paymentId !== undefined) {
-        await services.payments.simulatePaymentSuccess(simulatorPaymentId(paymentId));
+      if (entry.network === 'simulator') {
+        const paymentId = simulatorPaymentId(answer);
+        // An answer without the new payment is a failure: nothing to simulate, no success.
+        if (paymentId === undefined) {
+          if (isShown()) showNotice(paymentNotStartedNotice);
+          return;
+        }
+        await services.payments.simulatePaymentSuccess(paymentId);
+      } else {
+        checkCheckoutAnswer(answer);
       }
       if (!isShown()) return;
       showNotice(

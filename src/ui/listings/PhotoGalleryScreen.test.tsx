@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { resolveGalleryMediaUrl, startPage } from './PhotoGalleryScreen';
+import { startPage } from './PhotoGalleryScreen';
 import { clampScale } from './PhotoGalleryZoom';
 
 const photos = [1, 2, 3, 4, 5].map((n) => ({ fileUrl: `/media/p${n}.png`, mediaType: 'image' }));
@@ -37,32 +37,35 @@ describe('the gallery', () => {
 
   it('a photo that cannot be loaded shows the failure on its page only', async () => {
     await open(0, [
-      { fileUrl: '', mediaType: 'image' },
+      { fileUrl: '/media/gone.png', mediaType: 'image' },
       { fileUrl: 'https://cdn.example/b.png', mediaType: 'image' },
     ]);
     const page = (n: number) => within(screen.getByLabelText(`Photo ${n} of 2`));
-    const empty = page(1).getByTestId('gallery-photo');
-    expect(empty.props.source).toEqual({ uri: 'http://127.0.0.1:8000' });
-    fireEvent(empty, 'error');
+    const gone = page(1).getByTestId('gallery-photo');
+    expect(gone.props.source).toEqual({ uri: 'http://127.0.0.1:8000/media/gone.png' });
+    fireEvent(gone, 'error');
     expect(page(1).getByText('Failed to load image')).toBeTruthy();
     expect(page(2).getByTestId('gallery-photo').props.source).toEqual({
       uri: 'https://cdn.example/b.png',
     });
     expect(page(2).queryByText('Failed to load image')).toBeNull();
   });
+
+  it('a photo with an empty path loads nothing and shows the failure', async () => {
+    await open(0, [
+      { fileUrl: '', mediaType: 'image' },
+      { fileUrl: '/media/p2.png', mediaType: 'image' },
+    ]);
+    const page = (n: number) => within(screen.getByLabelText(`Photo ${n} of 2`));
+    expect(page(1).queryByTestId('gallery-photo')).toBeNull();
+    expect(page(1).getByText('Failed to load image')).toBeTruthy();
+    expect(page(2).getByTestId('gallery-photo').props.source).toEqual({
+      uri: 'http://127.0.0.1:8000/media/p2.png',
+    });
+  });
 });
 
 describe('gallery rules', () => {
-  it.each([
-    ['', 'http://127.0.0.1:8000'],
-    ['/media/a.png', 'http://127.0.0.1:8000/media/a.png'],
-    ['http://other.example/a.png', 'http://other.example/a.png'],
-    // Never runs into the host name: a path without its slash gets one.
-    ['@evil.example/a.png', 'http://127.0.0.1:8000/@evil.example/a.png'],
-  ])('the address of %j is %s', (path, address) => {
-    expect(resolveGalleryMediaUrl(path)).toBe(address);
-  });
-
   it.each([
     [2, 5, 2],
     [7, 5, 4],

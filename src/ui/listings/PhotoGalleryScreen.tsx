@@ -15,19 +15,10 @@ import {
 import { Appbar, IconButton } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
-import { getSettings } from '../../config';
 import { resolveMediaUrl, type ListingMedia } from '../../models/Listing';
 import { PinchZoomImage } from './PhotoGalleryZoom';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PhotoGallery'>;
-
-/**
- * The gallery's address of a photo: the empty path is the bare API base address (which
- * gives no image, so the page shows its failure); any other path as for every media file.
- */
-export function resolveGalleryMediaUrl(path: string): string {
-  return path === '' ? getSettings().apiBaseUrl : resolveMediaUrl(path);
-}
 
 /** The start index as a page that exists (0 for an empty list). */
 export function startPage(startIndex: number, count: number): number {
@@ -91,7 +82,7 @@ export function PhotoGalleryScreen({ route, navigation }: Props) {
               accessibilityLabel={`Photo ${page + 1} of ${photos.length}`}
             >
               <PinchZoomImage
-                uri={resolveGalleryMediaUrl(item.fileUrl)}
+                uri={resolveMediaUrl(item.fileUrl)}
                 width={size.width}
                 height={size.height}
                 onZoomedChange={setZoomed}

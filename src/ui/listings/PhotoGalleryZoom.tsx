@@ -26,6 +26,7 @@ function clampOffset(offset: number, size: number, scale: number): number {
 }
 
 export interface PinchZoomImageProps {
+  /** The photo's address; an empty one loads nothing and shows the failure at once. */
   uri: string;
   width: number;
   height: number;
@@ -34,7 +35,9 @@ export interface PinchZoomImageProps {
 }
 
 export function PinchZoomImage({ uri, width, height, onZoomedChange }: PinchZoomImageProps) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(
+    uri === '' ? 'failed' : 'loading',
+  );
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const current = useRef(view);
   const gesture = useRef({ spread: 0, scale: 1, x: 0, y: 0, pageX: 0, pageY: 0 });

@@ -26,23 +26,25 @@ export interface PaymentEntry {
   phone: string;
 }
 
-/**
- * The new payment's id from a checkout answer: none when "payment" is missing or null, or
- * when it holds no "id"; "payment" of another kind is a malformed answer.
- */
-export function checkoutAnswerPaymentId(answer: JsonRecord): unknown {
+/** A checkout answer's "payment", when present, is a map: another kind is a malformed answer. */
+export function checkCheckoutAnswer(answer: JsonRecord): void {
   const payment = answer.payment;
-  if (payment === undefined || payment === null) return undefined;
+  if (payment === undefined || payment === null) return;
   if (!isRecord(payment)) throw new TypeError('Checkout answer: "payment" is not a JSON object');
-  return payment.id ?? undefined;
 }
 
-/** The id the simulator is told about; anything but an integer fails the checkout. */
-export function simulatorPaymentId(id: unknown): number {
-  if (!isIntegerId(id))
-    throw new TypeError(`Checkout answer: payment id ${String(id)} is not an integer`);
-  return id;
+/**
+ * The id of the payment a simulator checkout created, or undefined when the answer names
+ * none as an integer: then no payment was started, and there is nothing to complete.
+ */
+export function simulatorPaymentId(answer: JsonRecord): number | undefined {
+  const payment = answer.payment;
+  const id = isRecord(payment) ? payment.id : undefined;
+  return isIntegerId(id) ? id : undefined;
 }
+
+/** The notice of a simulator checkout whose answer names no payment. */
+export const paymentNotStartedNotice = 'Could not start the payment: the answer has no payment id';
 
 function CheckoutContent({
   price,

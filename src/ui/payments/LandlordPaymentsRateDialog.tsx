@@ -19,21 +19,27 @@ type RatingText = (typeof ratings)[number];
 
 export interface RatingDialogProps {
   visible: boolean;
+  /** The rating and comment to start from (5 stars, no comment when not given). */
+  initial?: PaymentRating;
   close: (result?: PaymentRating) => void;
 }
 
-/** A star rating and a comment under a title; each opening starts at 5 stars, no comment. */
-export function RatingDialog({ title, visible, close }: RatingDialogProps & { title: string }) {
+function ratingText(rating: number | undefined): RatingText {
+  const text = String(rating);
+  return ratings.find((item) => item === text) ?? '5';
+}
+
+/** Mounted once per opening, so each opening starts from `initial`. */
+function RatingForm({
+  title,
+  initial,
+  close,
+}: Omit<RatingDialogProps, 'visible'> & { title: string }) {
   const t = useTranslate();
-  const [rating, setRating] = useState<RatingText>('5');
-  const [comment, setComment] = useState('');
-  const finish = (result?: PaymentRating) => {
-    setRating('5');
-    setComment('');
-    close(result);
-  };
+  const [rating, setRating] = useState<RatingText>(ratingText(initial?.rating));
+  const [comment, setComment] = useState(initial?.comment ?? '');
   return (
-    <AppDialog visible={visible} onDismiss={() => finish()}>
+    <>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.fields}>
@@ -58,9 +64,23 @@ export function RatingDialog({ title, visible, close }: RatingDialogProps & { ti
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => finish()}>{t('cancel')}</Button>
-        <Button onPress={() => finish({ rating: Number(rating), comment })}>{t('submit')}</Button>
+        <Button onPress={() => close()}>{t('cancel')}</Button>
+        <Button onPress={() => close({ rating: Number(rating), comment })}>{t('submit')}</Button>
       </Dialog.Actions>
+    </>
+  );
+}
+
+/** A star rating and a comment under a title; an opening starts at 5 stars, no comment. */
+export function RatingDialog({
+  title,
+  visible,
+  initial,
+  close,
+}: RatingDialogProps & { title: string }) {
+  return (
+    <AppDialog visible={visible} onDismiss={() => close()}>
+      <RatingForm title={title} initial={initial} close={close} />
     </AppDialog>
   );
 }

@@ -128,26 +128,25 @@ export function withdrawalConfirmMessage(
 /**
  * Runs a payment action's request. While the screen is still shown, success shows its
  * notice (if any) and then runs `after` (a reload); a failure shows its display text.
+ * Resolves whether the request succeeded.
  */
 export async function runPaymentAction(
   isShown: () => boolean,
   work: () => Promise<void>,
   success?: string,
   after?: () => void,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await work();
-    if (!isShown()) return;
-    if (success !== undefined) showNotice(success);
-    after?.();
   } catch (failure) {
     if (isShown()) showNotice(displayText(failure));
+    return false;
   }
-}
-
-/** Hands a payment's receipt over. Nothing is reported back, and a failure shows nothing. */
-export function printReceiptQuietly(documents: PdfDocumentService, payment: Payment): void {
-  documents.printPaymentReceipt(payment).catch(() => undefined);
+  if (isShown()) {
+    if (success !== undefined) showNotice(success);
+    after?.();
+  }
+  return true;
 }
 
 /** Fetches the payment's move-in agreement and hands it over; failures reach the caller. */

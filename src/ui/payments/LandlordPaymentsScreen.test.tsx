@@ -428,14 +428,25 @@ describe('rating the tenant', () => {
     expect(screen.getByLabelText('Review Comment').props.value).toBe('');
   });
 
-  it('a refusal shows its text', async () => {
-    backEnd({ action: () => answer(403, 'no') });
+  it('a refusal shows its text, and the next opening gives back what was chosen and typed', async () => {
+    const answers = [answer(403, 'no'), answer(201, {})];
+    const server = backEnd({ action: () => answers.shift()! });
     await openPayments();
     await openRating();
+    await chooseStars('5 star(s)', '3 star(s)');
+    fireEvent.changeText(screen.getByLabelText('Review Comment'), 'Paid late twice');
     await press('Submit');
     expect(
       screen.getByText('Exception: Failed to submit review | Status: 403 | Body: no'),
     ).toBeTruthy();
+    await openRating();
+    expect(screen.getByLabelText('Rating 3 star(s)')).toBeTruthy();
+    expect(screen.getByLabelText('Review Comment').props.value).toBe('Paid late twice');
+    await press('Submit');
+    expect(screen.getByText('Tenant review submitted successfully')).toBeTruthy();
+    expect(server.requests()[3].body).toBe(
+      '{"payment_id":1,"rating":3,"comment":"Paid late twice"}',
+    );
   });
 });
 
@@ -460,13 +471,12 @@ describe('the documents', () => {
     expect(server.log()).toEqual(loadLines);
   });
 
-  it('a receipt that cannot be written shows no notice', async () => {
+  it('a receipt that cannot be written says why', async () => {
     backEnd({ payments: () => answer(200, [{ ...released, monthly_amount: 'lots' }]) });
     await openPayments();
     await press('Generate Receipt PDF', card(0));
-    await finishHandOver();
+    expect(await screen.findByText('TypeError: "monthly_amount" is not a number')).toBeTruthy();
     expect(printShare.printPdf).not.toHaveBeenCalled();
-    expect(screen.queryByText(/TypeError/)).toBeNull();
   });
 
   it('fetches the agreement and hands it over, with no notice', async () => {

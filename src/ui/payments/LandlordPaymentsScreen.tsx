@@ -13,10 +13,11 @@ import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
 import { PdfDocumentService } from '../../documents/PdfDocumentService';
 import { useTranslate } from '../../l10n/translate';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDraftDialog } from '../account/useDialogResult';
 import { confirm } from '../common/dialogs';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
+import { textForm } from '../common/nullText';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
@@ -37,7 +38,6 @@ import {
   noLandlordPayments,
   paymentIdsDrawnOn,
   printMoveInAgreementOf,
-  printReceiptQuietly,
   runPaymentAction,
   withdrawalConfirmMessage,
   type LandlordPaymentsData,
@@ -100,14 +100,16 @@ export function LandlordPaymentsScreen() {
   const rows = useMemo(() => listRows(data, t), [data, t]);
   const totals = useMemo(() => landlordTotals(data), [data]);
   const drawnOn = useMemo(() => paymentIdsDrawnOn(data.withdrawals), [data]);
-  const rateDialog = useDialogResult<PaymentRating>();
+  const rateDialog = useDraftDialog<PaymentRating>();
 
   const reload = () => void state.reload();
   const run = (work: () => Promise<void>, success?: string, after?: () => void) =>
     runPaymentAction(isShown, work, success, after);
 
   const actions: LandlordPaymentActions = {
-    printPaymentReceipt: (payment) => printReceiptQuietly(services.documents, payment),
+    // A receipt that cannot be built or handed over says why.
+    printPaymentReceipt: (payment) =>
+      void run(() => services.documents.printPaymentReceipt(payment)),
     openMoveInAgreement: (payment) =>
       void run(() => printMoveInAgreementOf(services.payments, services.documents, payment)),
     countersignMoveInAgreement: (payment) =>
@@ -118,13 +120,15 @@ export function LandlordPaymentsScreen() {
       ),
     rateTenant: (payment) =>
       void (async () => {
-        const result = await rateDialog.show();
+        const draftKey = textForm(payment.id);
+        const result = await rateDialog.ask(draftKey);
         if (result === undefined || !isShown()) return;
-        await run(
+        const sent = await run(
           () =>
             services.reviews.submitReview(paymentId(payment), result.rating, result.comment.trim()),
           t('tenant_review_submitted_successfully'),
         );
+        if (!sent) rateDialog.keep(draftKey, result);
       })(),
     requestWithdrawal: (payment) =>
       void (async () => {
@@ -201,7 +205,11 @@ export function LandlordPaymentsScreen() {
         actions={<TopBarAction icon="refresh" label="Refresh" onPress={state.reload} />}
       />
       {body()}
-      <RateTenantDialog visible={rateDialog.visible} close={rateDialog.close} />
+      <RateTenantDialog
+        visible={rateDialog.visible}
+        initial={rateDialog.initial}
+        close={rateDialog.close}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
@@ -102,6 +102,11 @@ describe('opening the screen', () => {
       ['tpesa', 'Mobile Money • 255712345678'],
     ],
     ['a setting without destination or provider', {}, ['M-Pesa', 'Mobile Money • No number set']],
+    [
+      'a bank account without a provider',
+      { destination_type: 'bank', bank_name: 'CRDB', bank_account_number: '0150123456' },
+      ['Bank Account', 'CRDB • 0150123456'],
+    ],
   ])('shows %s as stored', async (_name, stored, card) => {
     backEnd(answer(200, { payout_setting: stored }));
     await openPayoutSettings();
@@ -164,6 +169,92 @@ describe('the destination drop-down', () => {
     save();
     await screen.findByText('Payout setting saved successfully');
     expect(saves(fake)[0]).toMatchObject({ destination_type: 'mobile_money', provider: 'mpesa' });
+  });
+});
+
+describe('stored values the drop-downs do not list', () => {
+  /** The items of the open drop-down menu, in order. */
+  async function menuItems(dropdownLabel: string): Promise<string[]> {
+    fireEvent.press(screen.getByLabelText(dropdownLabel));
+    const items = await screen.findAllByRole('menuitem');
+    return items.map((item) => within(item).getByText(/./).props.children as string);
+  }
+
+  const stored = (setting: object) => answer(200, { payout_setting: setting });
+  const filled = { account_name: 'Neema Mushi', phone_number: '255712345678' };
+
+  it('saves a bank account stored without a provider as "bank"', async () => {
+    const fake = backEnd(
+      stored({ ...filled, destination_type: 'bank', bank_name: 'CRDB', bank_account_number: '1' }),
+    );
+    await openPayoutSettings();
+    save();
+    await screen.findByText('Payout setting saved successfully');
+    expect(saves(fake)[0]).toMatchObject({ destination_type: 'bank', provider: 'bank' });
+  });
+
+  it.each<[string, object, string, string, string, number, string, string]>([
+    [
+      'a network',
+      { destination_type: 'mobile_money', provider: 'tpesa' },
+      'Provider',
+      'tpesa',
+      'Airtel Money',
+      5,
+      'provider',
+      'tpesa',
+    ],
+    // What the field shows is what a save sends: "Bank Account" is the provider "bank".
+    [
+      'the bank provider under mobile money',
+      { destination_type: 'mobile_money', provider: 'bank' },
+      'Provider',
+      'Bank Account',
+      'Airtel Money',
+      5,
+      'provider',
+      'bank',
+    ],
+    [
+      'a destination',
+      { destination_type: 'wallet', bank_name: 'X', bank_account_number: '1' },
+      'Destination Type',
+      'wallet',
+      'Bank Account',
+      3,
+      'destination_type',
+      'wallet',
+    ],
+  ])(
+    'lists %s as one more item, to be chosen again after a change',
+    async (_name, setting, dropdown, shown, other, count, key, sent) => {
+      const fake = backEnd(stored({ ...filled, ...setting }));
+      await openPayoutSettings();
+      const items = await menuItems(`${dropdown} ${shown}`);
+      expect(items).toHaveLength(count);
+      expect(items.at(-1)).toBe(shown);
+      await waitFor(() => {
+        fireEvent.press(screen.getAllByText(other).at(-1)!);
+        expect(screen.getByLabelText(`${dropdown} ${other}`)).toBeTruthy();
+      });
+      await choose(`${dropdown} ${other}`, shown, `${dropdown} ${shown}`);
+      save();
+      await screen.findByText('Payout setting saved successfully');
+      expect(saves(fake)[0]).toMatchObject({ [key]: sent });
+    },
+  );
+
+  it('offers no bank as a network after a stored bank account', async () => {
+    backEnd(stored({ ...filled, destination_type: 'bank', provider: 'bank' }));
+    await openPayoutSettings();
+    await choose('Destination Type Bank Account', 'Mobile Money', 'Destination Type Mobile Money');
+    expect(await menuItems('Provider M-Pesa')).toEqual([
+      'M-Pesa',
+      'Airtel Money',
+      'Mixx by Yas',
+      'HaloPesa',
+    ]);
+    fireEvent.press(screen.getAllByText('M-Pesa').at(-1)!);
   });
 });
 

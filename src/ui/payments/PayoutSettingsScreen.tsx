@@ -22,6 +22,8 @@ import {
   payoutProviderLabel,
   payoutProviders,
   payoutSaveInput,
+  storedChoices,
+  withStoredChoice,
   type PayoutFields,
 } from './payoutForm';
 
@@ -56,6 +58,8 @@ export function PayoutSettingsScreen() {
   // (the load, a drop-down choice, the start and end of a save), not at each keystroke.
   const [summaryFields, setSummaryFields] = useState<PayoutFields>(emptyFields);
   const savingRef = useRef(false);
+  // What the load found, offered in the drop-downs when it is not one of their items.
+  const [stored, setStored] = useState<ReturnType<typeof storedChoices>>();
 
   const redrawSummary = () => setSummaryFields(fieldsRef.current);
 
@@ -71,13 +75,11 @@ export function PayoutSettingsScreen() {
         const setting = await service.fetchPayoutSetting();
         if (!isShown()) return;
         if (setting !== undefined) {
-          const {
-            destinationType: destination,
-            provider: stored,
-            ...texts
-          } = payoutFormFrom(setting);
+          const form = payoutFormFrom(setting);
+          const { destinationType: destination, provider: storedProvider, ...texts } = form;
           setDestinationType(destination);
-          setProvider(stored);
+          setProvider(storedProvider);
+          setStored(storedChoices(form));
           fieldsRef.current = texts;
           setFields(texts);
           setSummaryFields(texts);
@@ -154,7 +156,7 @@ export function PayoutSettingsScreen() {
           label="Destination Type"
           icon="bank-transfer"
           value={destinationType}
-          items={destinationTypes}
+          items={withStoredChoice(destinationTypes, stored?.destinationType)}
           itemText={destinationLabel}
           onChange={onDestinationTypeChanged}
         />
@@ -165,7 +167,7 @@ export function PayoutSettingsScreen() {
               label="Provider"
               icon="cellphone-wireless"
               value={provider}
-              items={payoutProviders}
+              items={withStoredChoice(payoutProviders, stored?.provider)}
               itemText={payoutProviderLabel}
               onChange={onProviderChanged}
             />

@@ -294,6 +294,39 @@ describe('the documents', () => {
     expect(printShare.printPdf).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, BackEnd, () => void, string]>([
+    [
+      'a receipt with an amount that is not a number',
+      'Generate Receipt PDF',
+      { payments: () => answer(200, [{ ...released, monthly_amount: 'lots' }]) },
+      () => undefined,
+      'TypeError: "monthly_amount" is not a number',
+    ],
+    [
+      'an agreement with an amount that is not a number',
+      'Generate Move-in Agreement',
+      {
+        payments: () => answer(200, [released]),
+        action: () => answer(200, { payment: { ...released, amount: '250000' } }),
+      },
+      () => undefined,
+      'TypeError: "amount" is not a number',
+    ],
+    [
+      'a receipt the print service refuses',
+      'Generate Receipt PDF',
+      { payments: () => answer(200, [released]) },
+      () => jest.mocked(printShare.printPdf).mockRejectedValueOnce(new Error('No print service')),
+      'Error: No print service',
+    ],
+  ])('%s shows a notice with the reason', async (_name, button, server, setUp, reason) => {
+    backEnd(server);
+    setUp();
+    await openPayments();
+    await press(button, card(0));
+    expect(await screen.findByText(reason)).toBeTruthy();
+  });
+
   it('a failed agreement load shows its text and hands nothing over', async () => {
     backEnd({ action: () => answer(404, 'none') });
     await openPayments();
@@ -387,6 +420,73 @@ describe('dispute, exit request and rating', () => {
     expect(server.requests[1].body).toBe('{"payment_id":1,"rating":3,"comment":"Quick to answer"}');
     expect(screen.getByText('Tenant review submitted successfully')).toBeTruthy();
     expect(server.loads()).toBe(1);
+  });
+
+  it.each<[string, number, string, string, string, string]>([
+    ['a dispute', 0, 'Open Dispute', 'Reason', 'Submit Dispute', 'Dispute opened successfully'],
+    [
+      'an exit request',
+      1,
+      'Request Exit',
+      'Reason for Leaving',
+      'Submit Request',
+      'Exit request submitted to landlord',
+    ],
+  ])(
+    '%s that fails gives the typed reason back at the next opening, until it is sent',
+    async (_name, index, button, field, submit, notice) => {
+      const answers = [answer(503, 'down'), answer(201, {})];
+      const server = backEnd({ action: () => answers.shift()! });
+      await openPayments();
+      await press(button, card(index));
+      fireEvent.changeText(screen.getByLabelText(field), '  The door lock is broken ');
+      await press(submit);
+      expect(screen.getByText(/\| Status: 503 \| Body: down$/)).toBeTruthy();
+
+      await press(button, card(index));
+      expect(screen.getByLabelText(field).props.value).toBe('The door lock is broken');
+      await press(submit);
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(server.requests.slice(1).map((r) => JSON.parse(r.body as string).reason)).toEqual([
+        'The door lock is broken',
+        'The door lock is broken',
+      ]);
+
+      await press(button, card(index));
+      expect(screen.getByLabelText(field).props.value).toBe('');
+    },
+  );
+
+  it('a rating that fails comes back at the next opening of that payment only', async () => {
+    backEnd({
+      payments: () => answer(200, [pending, released, { ...released, id: 6 }]),
+      action: () => answer(500, 'later'),
+    });
+    await openPayments();
+    await press('Rate Landlord', card(1));
+    fireEvent.press(screen.getByLabelText('Rating 5 star(s)'));
+    await settle();
+    await press('2 star(s)');
+    fireEvent.changeText(screen.getByLabelText('Review Comment'), ' Slow to answer ');
+    await press('Submit');
+    expect(
+      screen.getByText('Exception: Failed to submit review | Status: 500 | Body: later'),
+    ).toBeTruthy();
+
+    // Another payment's rating starts afresh.
+    await press('Rate Landlord', card(2));
+    expect(screen.getByLabelText('Rating 5 star(s)')).toBeTruthy();
+    expect(screen.getByLabelText('Review Comment').props.value).toBe('');
+    await press('Cancel');
+
+    await press('Rate Landlord', card(1));
+    expect(screen.getByLabelText('Rating 2 star(s)')).toBeTruthy();
+    expect(screen.getByLabelText('Review Comment').props.value).toBe(' Slow to answer ');
+    // Cancelled, the draft is given up.
+    await press('Cancel');
+    await press('Rate Landlord', card(1));
+    expect(screen.getByLabelText('Rating 5 star(s)')).toBeTruthy();
+    expect(screen.getByLabelText('Review Comment').props.value).toBe('');
   });
 
   it('a refused rating shows its text', async () => {

@@ -14,10 +14,11 @@ import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
 import { PdfDocumentService } from '../../documents/PdfDocumentService';
 import { useTranslate } from '../../l10n/translate';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDraftDialog } from '../account/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
+import { textForm } from '../common/nullText';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
@@ -182,28 +183,35 @@ export function TenantPaymentsScreen() {
   const state = useListLoad<Payment>(async () =>
     checkedPayments(await services.payments.fetchMyPayments()),
   );
-  const disputeDialog = useDialogResult<string>();
-  const exitDialog = useDialogResult<string>();
-  const rateDialog = useDialogResult<LandlordRating>();
+  const disputeDialog = useDraftDialog<string>();
+  const exitDialog = useDraftDialog<string>();
+  const rateDialog = useDraftDialog<LandlordRating>();
 
-  /** Runs an action's request; its notice (and reload) only while the screen is shown. */
+  /**
+   * Runs an action's request; its notice (and reload) only while the screen is shown.
+   * Resolves whether the request succeeded.
+   */
   const run = async (work: () => Promise<void>, success?: string, reload = false) => {
     try {
       await work();
-      if (!isShown()) return;
-      if (success !== undefined) showNotice(success);
-      if (reload) void state.reload();
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
+      return false;
     }
+    if (isShown()) {
+      if (success !== undefined) showNotice(success);
+      if (reload) void state.reload();
+    }
+    return true;
   };
 
   /** A reason dialog's answer, trimmed; undefined when cancelled or empty (with a notice). */
   const askReason = async (
-    dialog: { show: () => Promise<string | undefined> },
+    dialog: { ask: (key: string) => Promise<string | undefined> },
+    draftKey: string,
     requiredKey: string,
   ): Promise<string | undefined> => {
-    const typed = await dialog.show();
+    const typed = await dialog.ask(draftKey);
     if (typed === undefined || !isShown()) return undefined;
     const reason = typed.trim();
     if (reason === '') {
@@ -214,10 +222,8 @@ export function TenantPaymentsScreen() {
   };
 
   const actions: TenantPaymentActions = {
-    printReceipt: (payment) => {
-      // The receipt's hand-over reports nothing back, and a failure shows no notice.
-      services.documents.printPaymentReceipt(payment).catch(() => undefined);
-    },
+    // A receipt that cannot be built or handed over says why, as the agreement does.
+    printReceipt: (payment) => void run(() => services.documents.printPaymentReceipt(payment)),
     openMoveInAgreement: (payment) =>
       void run(async () => {
         const agreement = await services.payments.fetchMoveInAgreement(paymentId(payment));
@@ -247,31 +253,37 @@ export function TenantPaymentsScreen() {
       })(),
     openDispute: (payment) =>
       void (async () => {
-        const reason = await askReason(disputeDialog, 'dispute_reason_required');
+        const draftKey = textForm(payment.id);
+        const reason = await askReason(disputeDialog, draftKey, 'dispute_reason_required');
         if (reason === undefined) return;
-        await run(
+        const sent = await run(
           () => services.disputes.createDispute(paymentId(payment), reason),
           t('dispute_opened_successfully'),
         );
+        if (!sent) disputeDialog.keep(draftKey, reason);
       })(),
     requestExit: (payment) =>
       void (async () => {
-        const reason = await askReason(exitDialog, 'exit_reason_required');
+        const draftKey = textForm(payment.id);
+        const reason = await askReason(exitDialog, draftKey, 'exit_reason_required');
         if (reason === undefined) return;
-        await run(
+        const sent = await run(
           () => services.exits.createExitRequest(paymentId(payment), reason),
           t('exit_request_submitted_to_landlord'),
         );
+        if (!sent) exitDialog.keep(draftKey, reason);
       })(),
     rateLandlord: (payment) =>
       void (async () => {
-        const result = await rateDialog.show();
+        const draftKey = textForm(payment.id);
+        const result = await rateDialog.ask(draftKey);
         if (result === undefined || !isShown()) return;
-        await run(
+        const sent = await run(
           () =>
             services.reviews.submitReview(paymentId(payment), result.rating, result.comment.trim()),
           t('tenant_review_submitted_successfully'),
         );
+        if (!sent) rateDialog.keep(draftKey, result);
       })(),
   };
 
@@ -287,9 +299,21 @@ export function TenantPaymentsScreen() {
         emptyText={t('no_payments_yet')}
         renderItem={(payment) => <TenantPaymentCard payment={payment} actions={actions} />}
       />
-      <OpenDisputeDialog visible={disputeDialog.visible} close={disputeDialog.close} />
-      <ExitRequestDialog visible={exitDialog.visible} close={exitDialog.close} />
-      <RateLandlordDialog visible={rateDialog.visible} close={rateDialog.close} />
+      <OpenDisputeDialog
+        visible={disputeDialog.visible}
+        initial={disputeDialog.initial}
+        close={disputeDialog.close}
+      />
+      <ExitRequestDialog
+        visible={exitDialog.visible}
+        initial={exitDialog.initial}
+        close={exitDialog.close}
+      />
+      <RateLandlordDialog
+        visible={rateDialog.visible}
+        initial={rateDialog.initial}
+        close={rateDialog.close}
+      />
     </View>
   );
 }

@@ -61,15 +61,40 @@ function storedText(setting: PayoutSetting, key: string, missing: string): strin
   return value === undefined || value === null ? missing : textForm(value);
 }
 
-/** The form filled from a stored setting; a missing value keeps the form's default. */
+/**
+ * The form filled from a stored setting; a missing value keeps the form's default. A
+ * missing provider is the destination's own ("bank" for a bank account), never M-Pesa
+ * under bank details.
+ */
 export function payoutFormFrom(setting: PayoutSetting): PayoutForm {
+  const destinationType = storedText(setting, 'destination_type', emptyPayoutForm.destinationType);
   return {
-    destinationType: storedText(setting, 'destination_type', emptyPayoutForm.destinationType),
-    provider: storedText(setting, 'provider', emptyPayoutForm.provider),
+    destinationType,
+    provider: storedText(setting, 'provider', defaultProviderFor(destinationType)),
     accountName: storedText(setting, 'account_name', ''),
     phoneNumber: storedText(setting, 'phone_number', ''),
     bankName: storedText(setting, 'bank_name', ''),
     bankAccountNumber: storedText(setting, 'bank_account_number', ''),
+  };
+}
+
+/**
+ * A drop-down's items, and last the stored value when it is not among them: the value the
+ * field shows (and a save sends) can then be chosen again after another choice.
+ */
+export function withStoredChoice(
+  items: readonly string[],
+  stored: string | undefined,
+): readonly string[] {
+  return stored === undefined || items.includes(stored) ? items : [...items, stored];
+}
+
+/** The stored values the form's two drop-downs offer besides their own items. */
+export function storedChoices(form: PayoutForm): { destinationType: string; provider?: string } {
+  return {
+    destinationType: form.destinationType,
+    // Only mobile money shows the provider drop-down; a bank's provider is not one of its.
+    provider: form.destinationType === 'mobile_money' ? form.provider : undefined,
   };
 }
 

@@ -9,6 +9,8 @@ import { AppDialog } from '../common/AppDialog';
 
 export interface ReasonDialogProps {
   visible: boolean;
+  /** The text the field starts with (empty when not given). */
+  initial?: string;
   close: (reason?: string) => void;
 }
 
@@ -19,20 +21,16 @@ interface ReasonDialogTexts {
   submit: string;
 }
 
-export function ReasonDialog({
-  visible,
+/** Mounted once per opening, so each opening starts from `initial`. */
+function ReasonForm({
+  initial,
   close,
   texts,
-}: ReasonDialogProps & { texts: ReasonDialogTexts }) {
+}: Omit<ReasonDialogProps, 'visible'> & { texts: ReasonDialogTexts }) {
   const t = useTranslate();
-  const [reason, setReason] = useState('');
-  // Each opening starts with an empty field.
-  const finish = (value?: string) => {
-    setReason('');
-    close(value);
-  };
+  const [reason, setReason] = useState(initial ?? '');
   return (
-    <AppDialog visible={visible} onDismiss={() => finish()}>
+    <>
       <Dialog.Title>{texts.title}</Dialog.Title>
       <Dialog.Content>
         <TextInput
@@ -48,9 +46,22 @@ export function ReasonDialog({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => finish()}>{t('cancel')}</Button>
-        <Button onPress={() => finish(reason)}>{texts.submit}</Button>
+        <Button onPress={() => close()}>{t('cancel')}</Button>
+        <Button onPress={() => close(reason)}>{texts.submit}</Button>
       </Dialog.Actions>
+    </>
+  );
+}
+
+export function ReasonDialog({
+  visible,
+  initial,
+  close,
+  texts,
+}: ReasonDialogProps & { texts: ReasonDialogTexts }) {
+  return (
+    <AppDialog visible={visible} onDismiss={() => close()}>
+      <ReasonForm initial={initial} close={close} texts={texts} />
     </AppDialog>
   );
 }

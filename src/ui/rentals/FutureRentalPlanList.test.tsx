@@ -143,13 +143,21 @@ describe('the plans with their matches', () => {
     });
   });
 
-  it('a match that cannot be read as a listing opens nothing', async () => {
+  it.each([
+    ['a text id', 'two'],
+    ['an id past the safe integers', 9007199254740993],
+  ])('a match with %s opens nothing and says why', async (_name, id) => {
     backEnd(() => answer(200, [{ id: 1 }]), {
-      1: answer(200, { matches: [{ ...house, id: 'two' }] }),
+      1: answer(200, { matches: [{ ...house, id }] }),
     });
     await openList();
     fireEvent.press(screen.getByText('Family house'));
     await settle();
+    expect(
+      screen.getByText(
+        'Could not open this rental: TypeError: Listing: "id" is missing or not an integer',
+      ),
+    ).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('MyFutureRentalPlans');
   });
 });

@@ -4,9 +4,10 @@
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { isRecord } from '../../api/http';
+import { displayText, isRecord } from '../../api/http';
 import type { MoveOutPlan, RentalMatch } from '../../api/MoveOutPlanService';
 import { listingFromJson, type Listing } from '../../models/Listing';
+import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { asRecords, shownValue, tint } from './ViewingRequestsParts';
 
@@ -119,9 +120,21 @@ export function matchListing(match: RentalMatch): Listing | undefined {
   }
 }
 
+/** Opens the match's listing; a match that is no valid listing says why and opens nothing. */
+function openMatch(match: RentalMatch, onOpen: (listing: Listing) => void): void {
+  let listing: Listing;
+  try {
+    listing = listingFromJson(match);
+  } catch (failure) {
+    showNotice(`Could not open this rental: ${displayText(failure)}`);
+    return;
+  }
+  onOpen(listing);
+}
+
 /**
- * One matched rental: icon, title and subtitle; with `onOpen`, a trailing arrow and the
- * whole tile opens the match's listing.
+ * One matched rental: icon, title and subtitle; with `onOpen`, the whole tile opens the
+ * match's listing, and a trailing arrow shows on a match that can be read as one.
  */
 export function MatchTile({
   match,
@@ -139,8 +152,8 @@ export function MatchTile({
       descriptionNumberOfLines={3}
       left={(props) => <List.Icon {...props} icon="home-search" />}
       right={listing ? (props) => <List.Icon {...props} icon="chevron-right" /> : undefined}
-      onPress={listing && onOpen ? () => onOpen(listing) : undefined}
-      accessibilityRole={listing ? 'button' : undefined}
+      onPress={onOpen ? () => openMatch(match, onOpen) : undefined}
+      accessibilityRole={onOpen ? 'button' : undefined}
     />
   );
 }

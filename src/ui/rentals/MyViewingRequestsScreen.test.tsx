@@ -131,7 +131,7 @@ describe('the review', () => {
   const reviewBodies = (fake: ReturnType<typeof backEnd>) =>
     fake.requests.filter((r) => r.url.endsWith('/reviews/')).map((r) => r.body);
 
-  it('sends the chosen stars and the trimmed comment with the listing id', async () => {
+  it("sends the viewing request's id, the chosen stars and the trimmed comment", async () => {
     const fake = backEnd();
     await open();
     fireEvent.press(card(8).getByText('Leave Update Review'));
@@ -142,7 +142,10 @@ describe('the review', () => {
     fireEvent.changeText(screen.getByLabelText('Comment'), '  Quick and clear  ');
     fireEvent.press(screen.getByText('Submit Review'));
     await screen.findByText('Tenant review submitted successfully');
-    expect(reviewBodies(fake)).toEqual(['{"payment_id":2,"rating":2,"comment":"Quick and clear"}']);
+    // The request's id (8), never its listing's id (2) as a payment id.
+    expect(reviewBodies(fake)).toEqual([
+      '{"viewing_request_id":8,"rating":2,"comment":"Quick and clear"}',
+    ]);
     // A review does not load the list again.
     expect(fake.requests.filter((r) => r.url.endsWith('/my'))).toHaveLength(1);
   });
@@ -163,15 +166,29 @@ describe('the review', () => {
     expect(reviewBodies(fake)).toEqual([]);
   });
 
-  it('shows a failure behind "Review error"', async () => {
-    backEnd((r) => (r.url.endsWith('/reviews/') ? answer(400, 'bad') : undefined));
+  it('shows a failure behind "Review error" and gives the review back at the next opening', async () => {
+    const fake = backEnd((r) => (r.url.endsWith('/reviews/') ? answer(400, 'bad') : undefined));
     await open();
     fireEvent.press(card(8).getByText('Leave Update Review'));
-    fireEvent.press(await screen.findByText('Submit Review'));
+    fireEvent.press(await screen.findByLabelText('3 stars'));
+    fireEvent.changeText(screen.getByLabelText('Comment'), 'The agent was late');
+    fireEvent.press(screen.getByText('Submit Review'));
     await screen.findByText(
       'Review error: Exception: Failed to submit review | Status: 400 | Body: bad',
     );
-    expect(card(8).getByText('Leave Update Review')).toBeTruthy();
+    await waitFor(() => expect(card(8).getByText('Leave Update Review')).toBeEnabled());
+    fireEvent.press(card(8).getByText('Leave Update Review'));
+    await waitFor(() => {
+      expect(screen.getByLabelText('3 stars')).toBeSelected();
+      expect(screen.getByLabelText('4 stars')).not.toBeSelected();
+      expect(screen.getByLabelText('Comment').props.value).toBe('The agent was late');
+    });
+    fireEvent.press(screen.getByText('Submit Review'));
+    await waitFor(() => expect(reviewBodies(fake)).toHaveLength(2));
+    expect(reviewBodies(fake)[1]).toBe(
+      '{"viewing_request_id":8,"rating":3,"comment":"The agent was late"}',
+    );
+    await waitFor(() => expect(card(8).getByText('Leave Update Review')).toBeEnabled());
   });
 });
 

@@ -8,12 +8,13 @@ import { displayText, type JsonRecord } from '../../api/http';
 import { ReviewService } from '../../api/ReviewService';
 import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDraftDialog } from '../account/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
+import { textForm } from '../common/nullText';
 import {
   ExactLocationDialog,
   ViewingReviewDialog,
@@ -122,7 +123,7 @@ export function MyViewingRequestsScreen() {
   const [unlocking, setUnlocking] = useState(false);
   const [submittingReview, setSubmittingReview] = useState(false);
   const [exactLocation, setExactLocation] = useState<JsonRecord>();
-  const reviewDialog = useDialogResult<ViewingReview | false>();
+  const reviewDialog = useDraftDialog<ViewingReview | false>();
   const list = useListLoad(async () => asRecords(await loadMyViewingRequests(auth)));
 
   const reveal = async (listingId: unknown) => {
@@ -142,18 +143,20 @@ export function MyViewingRequestsScreen() {
     openChat(request, 'landlord_id', 'landlord_id_missing', 'landlord_chat');
 
   const reviewViewing = async (request: ViewingRequest) => {
-    const review = await reviewDialog.show();
+    const draftKey = textForm(request.id);
+    const review = await reviewDialog.ask(draftKey);
     if (!review || !isShown()) return;
     setSubmittingReview(true);
     try {
-      // A viewing has no payment: the review names the viewed listing in that place.
-      await reviews.submitReview(
-        integerId(request.listing_id),
+      // A viewing has no payment: the review names the viewing request itself.
+      await reviews.submitViewingReview(
+        integerId(request.id),
         review.rating,
         review.comment.trim(),
       );
       if (isShown()) showNotice(t('tenant_review_submitted_successfully'));
     } catch (failure) {
+      reviewDialog.keep(draftKey, review);
       if (isShown()) showNotice(`${t('review_error')}: ${displayText(failure)}`);
     } finally {
       if (isShown()) setSubmittingReview(false);
@@ -187,7 +190,11 @@ export function MyViewingRequestsScreen() {
         )}
       />
       <ExactLocationDialog answer={exactLocation} close={() => setExactLocation(undefined)} />
-      <ViewingReviewDialog visible={reviewDialog.visible} close={reviewDialog.close} />
+      <ViewingReviewDialog
+        visible={reviewDialog.visible}
+        initial={reviewDialog.initial || undefined}
+        close={reviewDialog.close}
+      />
     </>
   );
 }

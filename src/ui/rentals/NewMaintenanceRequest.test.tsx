@@ -163,16 +163,32 @@ describe('a new maintenance request', () => {
     expect(fake.requests.filter((r) => r.url.endsWith('/upload-image'))).toHaveLength(0);
   });
 
-  it('skips the upload when the answer names no new request', async () => {
+  it.each([
+    ['no request', {}],
+    ['a request without an id', { request: {} }],
+    ['an id that is no safe integer', { request: { id: 2 ** 53 } }],
+  ])('says the photo was not sent when the answer names %s', async (_name, created) => {
     const fake = backEnd((r) =>
-      r.url.endsWith('/maintenance-requests/') ? answer(200, { request: {} }) : undefined,
+      r.url.endsWith('/maintenance-requests/') ? answer(200, created) : undefined,
     );
     await openForm();
     fill();
     await pickPhoto('tap.jpg', [1]);
     fireEvent.press(screen.getByText('Submit'));
-    await screen.findByText('Maintenance request submitted');
+    await screen.findByText('Maintenance request submitted, but its photo was not sent');
     expect(fake.requests.filter((r) => r.url.endsWith('/upload-image'))).toHaveLength(0);
+    await waitFor(() => expect(screen.queryByLabelText('Issue Title')).toBeNull());
+  });
+
+  it('without a photo, an answer that names no request is no loss', async () => {
+    backEnd((r) =>
+      r.url.endsWith('/maintenance-requests/') ? answer(200, { request: {} }) : undefined,
+    );
+    await openForm();
+    fill();
+    fireEvent.press(screen.getByText('Submit'));
+    expect(await screen.findByText('Maintenance request submitted')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Issue Title')).toBeNull());
   });
 
   it('shows a failed upload after the create', async () => {

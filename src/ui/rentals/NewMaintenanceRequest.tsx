@@ -186,6 +186,9 @@ export interface RequestMaintenance {
   dialog: ReactElement;
 }
 
+/** The notice of a request created without an id in its answer, when a photo was picked. */
+export const photoNotSentNotice = 'Maintenance request submitted, but its photo was not sent';
+
 /** The flow for a host screen (the tenant home): its notices only while that is shown. */
 export function useRequestMaintenance(): RequestMaintenance {
   const t = useTranslate();
@@ -217,10 +220,15 @@ export function useRequestMaintenance(): RequestMaintenance {
           form.priority,
         );
         const newId = createdRequestId(created);
+        const photo = form.image?.fileName ? form.image : undefined;
         // The create and the upload run one after the other; a failed upload leaves the
         // request in place without its photo.
-        if (form.image && form.image.fileName !== '' && isIntegerId(newId)) {
-          await service.uploadMaintenanceImage(newId, form.image);
+        if (photo && isIntegerId(newId)) {
+          await service.uploadMaintenanceImage(newId, photo);
+        } else if (photo) {
+          // Without the new request's id the photo has nowhere to go: the person is told.
+          if (isShown()) showNotice(photoNotSentNotice);
+          return;
         }
         if (isShown()) showNotice(t('maintenance_request_submitted'));
       } catch (failure) {

@@ -68,10 +68,16 @@ export interface ViewingReview {
 const amber = '#FFC107';
 const stars = [1, 2, 3, 4, 5] as const;
 
-function ReviewForm({ close }: { close: (review?: ViewingReview | false) => void }) {
+function ReviewForm({
+  initial,
+  close,
+}: {
+  initial?: ViewingReview;
+  close: (review?: ViewingReview | false) => void;
+}) {
   const t = useTranslate();
-  const [rating, setRating] = useState(5);
-  const [comment, setComment] = useState('');
+  const [rating, setRating] = useState(initial?.rating ?? 5);
+  const [comment, setComment] = useState(initial?.comment ?? '');
   return (
     <>
       <Dialog.Title>{t('leave_review')}</Dialog.Title>
@@ -113,15 +119,17 @@ function ReviewForm({ close }: { close: (review?: ViewingReview | false) => void
 
 export interface ViewingReviewDialogProps {
   visible: boolean;
+  /** The rating and comment to start from. */
+  initial?: ViewingReview;
   /** The chosen rating and comment on submit; false on cancel; nothing when dismissed. */
   close: (review?: ViewingReview | false) => void;
 }
 
-/** Starts at five stars and an empty comment on every opening. */
-export function ViewingReviewDialog({ visible, close }: ViewingReviewDialogProps) {
+/** Starts at five stars and an empty comment on every opening not given an `initial`. */
+export function ViewingReviewDialog({ visible, initial, close }: ViewingReviewDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={() => close()}>
-      {visible && <ReviewForm close={close} />}
+      {visible && <ReviewForm initial={initial} close={close} />}
     </AppDialog>
   );
 }
