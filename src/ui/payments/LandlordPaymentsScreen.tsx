@@ -18,6 +18,7 @@ import { confirm } from '../common/dialogs';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { useWhenBack } from '../messaging/useWhenBack';
@@ -106,18 +107,29 @@ export function LandlordPaymentsScreen() {
   const run = (work: () => Promise<void>, success?: string, after?: () => void) =>
     runPaymentAction(isShown, work, success, after);
 
+  // An action runs once at a time per payment: a second tap on the same card, or a second
+  // confirm, while it runs sends nothing. Other actions and other cards stay free.
+  const locks = useActionLocks<keyof LandlordPaymentActions>();
+  const locked = (
+    action: keyof LandlordPaymentActions,
+    payment: Payment,
+    work: () => Promise<void>,
+  ) => void locks.run(action, payment.id, work);
+
   const actions: LandlordPaymentActions = {
     printPaymentReceipt: (payment) => printReceiptQuietly(services.documents, payment),
     openMoveInAgreement: (payment) =>
       void run(() => printMoveInAgreementOf(services.payments, services.documents, payment)),
     countersignMoveInAgreement: (payment) =>
-      void run(
-        () => services.payments.confirmMoveInAgreement(paymentId(payment)),
-        t('move_in_agreement_countersigned'),
-        reload,
+      locked('countersignMoveInAgreement', payment, () =>
+        run(
+          () => services.payments.confirmMoveInAgreement(paymentId(payment)),
+          t('move_in_agreement_countersigned'),
+          reload,
+        ),
       ),
     rateTenant: (payment) =>
-      void (async () => {
+      locked('rateTenant', payment, async () => {
         const result = await rateDialog.show();
         if (result === undefined || !isShown()) return;
         await run(
@@ -125,9 +137,9 @@ export function LandlordPaymentsScreen() {
             services.reviews.submitReview(paymentId(payment), result.rating, result.comment.trim()),
           t('tenant_review_submitted_successfully'),
         );
-      })(),
+      }),
     requestWithdrawal: (payment) =>
-      void (async () => {
+      locked('requestWithdrawal', payment, async () => {
         let id: number;
         try {
           // A payment without an integer id fails here, before anything is asked or sent.
@@ -147,7 +159,7 @@ export function LandlordPaymentsScreen() {
           t('withdrawal_request_created_successfully'),
           reload,
         );
-      })(),
+      }),
   };
 
   const openTenantExitRequests = () => {
@@ -172,6 +184,7 @@ export function LandlordPaymentsScreen() {
             payment={item.payment}
             withdrawalRequested={hasWithdrawalFor(drawnOn, item.payment)}
             actions={actions}
+            isBusy={(action) => locks.isBusy(action, item.payment.id)}
           />
         );
       case 'withdrawal':
