@@ -82,3 +82,22 @@ export function useActionLocks<A extends string>(): ActionLocks<A> {
     isBusy: (action, id) => isBusy(key(action, id)),
   };
 }
+
+/**
+ * For a poll: the returned function starts `task` only once the run it started last has
+ * ended, so a slow or silent back end never piles up requests tick after tick.
+ */
+export function singleFlight<A extends unknown[]>(
+  task: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  let running = false;
+  return async (...args: A) => {
+    if (running) return;
+    running = true;
+    try {
+      await task(...args);
+    } finally {
+      running = false;
+    }
+  };
+}
