@@ -3,6 +3,7 @@
 // answers and errors. Errors are answered as {"detail": "..."} with their status.
 import type { IncomingHttpHeaders } from 'node:http';
 
+import type { AnswerHolds } from './holds';
 import type { Role, UserRecord } from './records';
 import type { RequestLog } from './requestLog';
 import type { Store } from './store';
@@ -162,6 +163,7 @@ export class DoubleRequest {
     readonly params: Readonly<Record<string, string>>,
     readonly store: Store,
     readonly log: RequestLog,
+    readonly holds: AnswerHolds,
   ) {}
 
   /** A path parameter that must be a decimal integer id; anything else is a 404. */

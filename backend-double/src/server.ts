@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AnswerHolds } from './holds';
 import { DoubleRequest, HttpError, methods, Router, type Answer, type Method } from './http';
 import { RequestLog } from './requestLog';
 import { routeFamilies } from './routes';
@@ -71,6 +72,7 @@ function send(response: ServerResponse, answer: Answer, extra: Record<string, st
 export async function startDouble(options: DoubleOptions = {}): Promise<RunningDouble> {
   const store = new Store();
   const log = new RequestLog();
+  const holds = new AnswerHolds();
   const router = new Router(routeFamilies);
   const allowedOrigins = options.allowedOrigins ?? [];
 
@@ -94,6 +96,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<RunningD
       match.params,
       store,
       log,
+      holds,
     );
     try {
       return await match.route.handle(doubleRequest);
@@ -168,6 +171,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<RunningD
         },
         body,
       );
+      // A test may hold this answer back; the request is done and recorded already.
+      await holds.wait(method, path);
     }
     send(response, answer, cors);
     options.onRequest?.({ method, path, status: answer.status, ms: Date.now() - started });
@@ -199,6 +204,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<RunningD
     log,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        holds.release();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -87,8 +87,10 @@ describe('withdrawals', () => {
     assert.equal((await withdraw(released, token)).status, 201);
     double.current.store.tables.withdrawals[0].status = 'rejected';
     const again = await withdraw(released, token);
-    assert.equal(again.status, 409);
-    assert.match(again.text, /already requested/);
+    assert.equal(again.status, 400);
+    assert.deepEqual(again.json(), {
+      detail: 'A withdrawal was already requested for this payment',
+    });
     assert.equal(double.current.store.tables.withdrawals.length, 1);
   });
 

@@ -185,3 +185,63 @@ describe('seeded listing photos', () => {
     assert.equal((await fetch(`${double.current.url}/media/listings/99-1.png`)).status, 404);
   });
 });
+
+describe('POST /__hold and /__release', () => {
+  const reset = { json: { identifier: '+255712345678' } };
+
+  async function recordedPaths(): Promise<string[]> {
+    const recorded = (await call(double.current, 'GET', '/__requests')).json() as RecordedRequest[];
+    return recorded.map((r) => `${r.method} ${r.path}`);
+  }
+
+  /** Asks the double until it has recorded `count` requests (no clock involved). */
+  async function untilRecorded(count: number): Promise<void> {
+    while ((await recordedPaths()).length < count) await new Promise(setImmediate);
+  }
+
+  it('carries a held request out at once and sends its answer only on release', async () => {
+    const hold = await call(double.current, 'POST', '/__hold', {
+      json: { method: 'post', path: '/auth/forgot-password' },
+    });
+    assert.deepEqual([hold.status, hold.json()], [200, { ok: true }]);
+
+    const held = call(double.current, 'POST', '/auth/forgot-password', reset);
+    await untilRecorded(1);
+    // Other requests, also to the same path with another method, are answered meanwhile.
+    assert.equal((await call(double.current, 'GET', '/auth/forgot-password')).status, 405);
+    assert.deepEqual(await recordedPaths(), [
+      'POST /auth/forgot-password',
+      'GET /auth/forgot-password',
+    ]);
+
+    const release = await call(double.current, 'POST', '/__release');
+    assert.deepEqual(release.json(), { released: 1 });
+    assert.equal((await held).status, 200);
+    // The hold has ended: the next request is answered at once.
+    assert.equal((await call(double.current, 'POST', '/auth/forgot-password', reset)).status, 200);
+    assert.deepEqual((await call(double.current, 'POST', '/__release')).json(), { released: 0 });
+  });
+
+  it('sends the held answers on a reset', async () => {
+    await call(double.current, 'POST', '/__hold', {
+      json: { method: 'POST', path: '/auth/forgot-password' },
+    });
+    const held = call(double.current, 'POST', '/auth/forgot-password', reset);
+    await untilRecorded(1);
+    await call(double.current, 'POST', '/__reset');
+    assert.equal((await held).status, 200);
+  });
+
+  for (const [what, body] of [
+    ['an unknown method', { method: 'FETCH', path: '/auth/login' }],
+    ['a path without its slash', { method: 'POST', path: 'auth/login' }],
+    ['a test route', { method: 'POST', path: '/__reset' }],
+    ['no path', { method: 'POST' }],
+  ] as const) {
+    it(`refuses to hold ${what}`, async () => {
+      const answer = await call(double.current, 'POST', '/__hold', { json: body });
+      assert.equal(answer.status, 400);
+      assert.match(answer.text, /"detail":/);
+    });
+  }
+});

@@ -1,5 +1,6 @@
-// The browser tests' handle on the back-end double: reset it, sign in through its API, and
-// read what the app sent (GET /__requests) and what the double now holds (GET /__store).
+// The browser tests' handle on the back-end double: reset it, sign in through its API,
+// read what the app sent (GET /__requests) and what the double now holds (GET /__store),
+// and hold answers back (POST /__hold, /__release).
 import type { RecordedRequest } from '../../backend-double/src/requestLog';
 import { seedAccounts, type SeedAccount } from '../../backend-double/src/seed';
 import type { Role } from '../../backend-double/src/records';
@@ -58,6 +59,19 @@ export class DoubleClient {
   /** Forgets the recorded requests (e.g. those of a sign-in) without touching the data. */
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/__requests');
+  }
+
+  /**
+   * From now on the answers to `method` `path` wait (the request itself is carried out and
+   * recorded) until `releaseHeld`, so that a test can tap again while the app still waits.
+   */
+  async hold(method: string, path: string): Promise<void> {
+    await this.call('POST', '/__hold', { method, path });
+  }
+
+  /** Ends every hold and sends the answers held back; resolves to how many there were. */
+  async releaseHeld(): Promise<number> {
+    return ((await this.call('POST', '/__release')) as { released: number }).released;
   }
 
   /** The double's tables (no password hashes, no file bytes). */

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native
 import { displayText } from '../api/http';
 import { AppDialog } from '../ui/common/AppDialog';
 import { showNotice } from '../ui/common/notices';
+import { useAction } from '../ui/common/useAction';
 import { useIsShown } from '../ui/common/useIsShown';
 import type { AuthService } from './AuthService';
 
@@ -52,6 +53,9 @@ function VerificationContent({
     }
   };
 
+  // One resend at a time: a second tap while it runs sends nothing.
+  const resend = useAction(onResendCodePressed);
+
   return (
     <>
       <Dialog.Title>Verify Email</Dialog.Title>
@@ -73,7 +77,7 @@ function VerificationContent({
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={onResendCodePressed} disabled={verifying}>
+        <Button onPress={() => void resend.run()} disabled={verifying || resend.busy}>
           Resend
         </Button>
         <Button

@@ -121,6 +121,24 @@ describe('password reset', () => {
     expect(fake.jsonBodies()[0]).toEqual({ identifier: '+2557' });
   });
 
+  it('sends one request while the last is unanswered; the sign-in stays usable', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = installFakeFetch(() => held);
+    renderApp();
+    fillIn('x@example.com', 'secret');
+    const reset = () => screen.getByRole('button', { name: 'forgot_password' });
+    fireEvent.press(reset());
+    fireEvent.press(reset());
+    await waitFor(() => expect(reset()).toBeDisabled());
+    fireEvent.press(reset());
+    expect(fake.requests).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    await act(async () => release(answer(200, {})));
+    expect(await screen.findByText('password_reset_request_received')).toBeTruthy();
+    expect(reset()).toBeEnabled();
+  });
+
   it('shows a refusal with its status text', async () => {
     installFakeFetch(() => answer(404, 'no such user'));
     renderApp();

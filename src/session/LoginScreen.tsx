@@ -11,6 +11,7 @@ import { AppCard } from '../ui/common/AppCard';
 import { AppLogo } from '../ui/common/AppLogo';
 import { showNotice } from '../ui/common/notices';
 import { TopBar } from '../ui/common/TopBar';
+import { useAction } from '../ui/common/useAction';
 import { useIsShown } from '../ui/common/useIsShown';
 import { AuthService } from './AuthService';
 import { AuthField, CountryCodeDropdown, IdentifierModeSwitch, PasswordField } from './authInput';
@@ -76,6 +77,9 @@ export function LoginScreen() {
     }
   };
 
+  // One reset request at a time; it stays usable while a sign-in runs.
+  const passwordReset = useAction(onForgotPasswordPressed);
+
   const changeMode = (toPhone: boolean) => {
     setPhoneMode(toPhone);
     setIdentifier('');
@@ -122,7 +126,9 @@ export function LoginScreen() {
                   mode="android"
                   style={styles.remember}
                 />
-                <Button onPress={onForgotPasswordPressed}>{t('forgot_password')}</Button>
+                <Button onPress={() => void passwordReset.run()} disabled={passwordReset.busy}>
+                  {t('forgot_password')}
+                </Button>
               </View>
               <Button
                 mode="contained"

@@ -246,6 +246,31 @@ describe('registering by e-mail', () => {
     expect(fake.jsonBodies()[2]).toEqual({ identifier: 'amina@example.com', channel: 'email' });
   });
 
+  it('sends one resend at a time: a second tap while it runs sends nothing', async () => {
+    const resent = deferred();
+    let sends = 0;
+    const fake = installFakeFetch(
+      backEnd({
+        '/auth/send-otp': () => (++sends === 1 ? answer(200, { message: 'ok' }) : resent.promise),
+      }),
+    );
+    await openRegister();
+    fillIn({});
+    fireEvent.press(screen.getByText('Create Account'));
+    await screen.findByText('Verify Email');
+    const resend = () => screen.getByRole('button', { name: 'Resend' });
+    fireEvent.press(resend());
+    fireEvent.press(resend());
+    await waitFor(() => expect(resend()).toBeDisabled());
+    fireEvent.press(resend());
+    expect(paths(fake.requests)).toEqual(['/auth/register', '/auth/send-otp', '/auth/send-otp']);
+    // Checking the code is not locked by the resend.
+    expect(screen.getByLabelText('Verify')).toBeEnabled();
+    await act(async () => resent.finish(answer(200, { message: 'ok' })));
+    expect(await screen.findByText('Verification code resent')).toBeTruthy();
+    expect(resend()).toBeEnabled();
+  });
+
   it('stays on the screen, unverified, when the back action closes the dialog', async () => {
     installFakeFetch(backEnd());
     await openRegister();

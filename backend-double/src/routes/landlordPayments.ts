@@ -4,16 +4,8 @@
 // over here ("POST /reviews/" serves both sides).
 //
 // A withdrawal draws on one released payment of the landlord, for the payment's amount; a
-// payment can be drawn on once, whatever became of the first request.
-import {
-  answer,
-  badRequest,
-  HttpError,
-  notFound,
-  ok,
-  type DoubleRequest,
-  type RouteFamily,
-} from '../http';
+// payment can be drawn on once, whatever became of the first request (a second is a 400).
+import { answer, badRequest, notFound, ok, type DoubleRequest, type RouteFamily } from '../http';
 import {
   isoNow,
   nextId,
@@ -121,7 +113,7 @@ export const landlordPaymentRoutes: RouteFamily = {
         }
         const { tables } = request.store;
         if (tables.withdrawals.some((w) => w.payment_id === payment.id)) {
-          throw new HttpError(409, 'A withdrawal was already requested for this payment');
+          throw badRequest('A withdrawal was already requested for this payment');
         }
         const withdrawal: WithdrawalRecord = {
           id: nextId(tables.withdrawals),

@@ -1,5 +1,6 @@
 // Test-only routes, all under "/__": the app never calls them. Tests reset the double
-// before each case and read what the app sent and what the double now holds.
+// before each case, read what the app sent and what the double now holds, and can hold
+// the answers to one method and path back until they release them.
 import { ok, type RouteFamily } from '../http';
 
 export const testingRoutes: RouteFamily = {
@@ -14,6 +15,7 @@ export const testingRoutes: RouteFamily = {
       method: 'POST',
       path: '/__reset',
       handle(request) {
+        request.holds.release();
         request.store.reset();
         request.log.clear();
         return ok({ ok: true });
@@ -36,6 +38,20 @@ export const testingRoutes: RouteFamily = {
       method: 'GET',
       path: '/__store',
       handle: (request) => ok(request.store.snapshot()),
+    },
+    {
+      method: 'POST',
+      path: '/__hold',
+      handle(request) {
+        const body = request.json();
+        request.holds.hold(body.text('method'), body.text('path'));
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__release',
+      handle: (request) => ok({ released: request.holds.release() }),
     },
   ],
 };

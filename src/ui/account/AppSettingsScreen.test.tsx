@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationRef } from '../../app/routes';
 import { languageNotifier, themeNotifier } from '../../app/settings';
 import { secureStore } from '../../platform/secureStore';
-import { answer, installFakeFetch } from '../../testing/fakeFetch';
+import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import * as notices from '../common/notices';
 
@@ -82,6 +82,27 @@ describe('the password dialog', () => {
         'Exception: Failed to change password | Status: 400 | Body: {"detail":"Wrong password"}',
       ),
     ).toBeTruthy();
+  });
+
+  it('a second save or tap while the change runs sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = installFakeFetch(() => held);
+    await openSettings();
+    fireEvent.press(screen.getByText('Security'));
+    fireEvent.changeText(await screen.findByLabelText('New Password'), 'new');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'new');
+    const save = screen.getByText('Save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    const security = () => screen.getByRole('button', { name: /^Security/ });
+    await waitFor(() => expect(security()).toBeDisabled());
+    fireEvent.press(security());
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
+    expect(fake.requests).toHaveLength(1);
+    await act(async () => release(answer(200, {})));
+    expect(await screen.findByText('Password changed successfully')).toBeTruthy();
+    expect(security()).toBeEnabled();
   });
 
   it('speaks Swahili when Swahili is the language', async () => {

@@ -30,6 +30,7 @@ import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
 import { TopBar } from '../common/TopBar';
+import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useDialogResult } from './useDialogResult';
@@ -80,17 +81,20 @@ function SettingsRow({
   title,
   subtitle,
   onPress,
+  disabled = false,
 }: {
   icon: string;
   title: string;
   subtitle: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   return (
     <List.Item
       title={title}
       description={subtitle}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       left={(props) => <List.Icon {...props} icon={icon} />}
       right={({ color, style }) => (
@@ -151,6 +155,9 @@ export function AppSettingsScreen() {
     }
   };
 
+  // One password change at a time, its dialog included.
+  const passwordChange = useAction(onChangePasswordPressed);
+
   return (
     <View style={styles.screen}>
       <TopBar title={t('app_settings')} />
@@ -199,7 +206,8 @@ export function AppSettingsScreen() {
             icon="lock-outline"
             title={t('security')}
             subtitle={t('security_subtitle')}
-            onPress={() => void onChangePasswordPressed()}
+            onPress={() => void passwordChange.run()}
+            disabled={passwordChange.busy}
           />
         </AppCard>
 

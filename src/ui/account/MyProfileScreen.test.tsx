@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { languageNotifier } from '../../app/settings';
-import { answer, installFakeFetch, type FakeHandler } from '../../testing/fakeFetch';
+import {
+  answer,
+  installFakeFetch,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 
 function openProfile(handler: FakeHandler) {
@@ -130,6 +135,27 @@ describe('editing the profile', () => {
     expect(await screen.findByText(/^SyntaxError: /)).toBeTruthy();
     expect(screen.getByText('Baraka  Mushi')).toBeTruthy();
     expect(fake.requests).toHaveLength(2);
+  });
+
+  it('a second save or tap while the save runs sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = openProfile((request) =>
+      request.method === 'PUT' ? held : answer(200, landlord),
+    );
+    const edit = async () => screen.findByRole('button', { name: 'Edit Profile' });
+    fireEvent.press(await edit());
+    await screen.findByLabelText('Full Name');
+    const save = screen.getByText('Save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(async () => expect(await edit()).toBeDisabled());
+    fireEvent.press(await edit());
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+    await act(async () => release(answer(500, '{"detail":"down"}')));
+    expect(await screen.findByText('Exception: down')).toBeTruthy();
+    expect(await edit()).toBeEnabled();
+    expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
   });
 
   it('sends nothing on cancel', async () => {

@@ -11,6 +11,7 @@ import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
 import { cardSurfaceColor, mutedTextColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
@@ -252,6 +253,9 @@ export function MyProfileScreen() {
     }
   };
 
+  // One edit at a time, its dialog included: a second tap or save while it runs sends nothing.
+  const profileEdit = useAction(editProfile);
+
   const renderBody = () => {
     if (loading) {
       return <CentredSpinner />;
@@ -429,7 +433,8 @@ export function MyProfileScreen() {
         <Button
           mode="contained"
           icon="pencil"
-          onPress={() => void editProfile(profile)}
+          onPress={() => void profileEdit.run(profile)}
+          disabled={profileEdit.busy}
           contentStyle={styles.editButton}
         >
           {t('edit_profile')}

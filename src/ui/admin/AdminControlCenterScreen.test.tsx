@@ -4,7 +4,7 @@ import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { showNotice } from '../common/notices';
-import { advance, settle } from '../messaging/testKit';
+import { advance, deferred, settle } from '../messaging/testKit';
 
 const mockWindow = { width: 412, height: 915, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -35,7 +35,7 @@ interface Answers {
   incidents?: () => FakeAnswer;
   logs?: () => FakeAnswer;
   actions?: (userId: string) => FakeAnswer;
-  create?: () => FakeAnswer;
+  create?: () => FakeAnswer | Promise<FakeAnswer>;
 }
 
 function backEnd({
@@ -356,6 +356,30 @@ describe('actions against a user', () => {
       screen.getByText('Action failed: Exception: Failed to create admin action: {"detail":"no"}'),
     ).toBeTruthy();
     expect(server.log()).toHaveLength(6);
+  });
+
+  it('an action runs once at a time: a second confirm or tap while it runs sends nothing', async () => {
+    const held = deferred();
+    const server = backEnd({ create: () => held.promise });
+    await openControlCenter();
+    await act_('warn', 'fraud');
+    const confirmButton = screen.getByText('confirm');
+    fireEvent.press(confirmButton);
+    fireEvent.press(confirmButton);
+    await settle();
+    const card = within(screen.getByTestId('risky-user'));
+    expect(card.getByRole('button', { name: 'warn' })).toBeDisabled();
+    fireEvent.press(card.getByRole('button', { name: 'warn' }));
+    await settle();
+    expect(server.log().filter((line) => line.startsWith('POST'))).toEqual([
+      'POST /admin-actions/',
+    ]);
+    // Another action against the same user is not locked by this one.
+    expect(card.getByRole('button', { name: 'suspend' })).toBeEnabled();
+
+    await act(async () => held.resolve(answer(400, 'no')));
+    await settle();
+    expect(card.getByRole('button', { name: 'warn' })).toBeEnabled();
   });
 
   it('a user without an integer id gets a failure notice and nothing is sent', async () => {

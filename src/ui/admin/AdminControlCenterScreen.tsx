@@ -19,6 +19,7 @@ import { useDialogResult } from '../account/useDialogResult';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { AdminActionDialog } from './AdminActionDialog';
@@ -99,6 +100,18 @@ export function AdminControlCenterScreen() {
     }
   };
 
+  // One action of a kind per user at a time: a second tap or confirm while it runs sends
+  // nothing. Other actions and other users stay free.
+  const locks = useActionLocks<AdminActionType>();
+  const userActions = {
+    run: (user: RiskyUser, actionType: AdminActionType) =>
+      void locks.run(actionType, recordValue(user, 'user_id'), () =>
+        confirmAdminAction(user, actionType),
+      ),
+    isBusy: (user: RiskyUser, actionType: AdminActionType) =>
+      locks.isBusy(actionType, recordValue(user, 'user_id')),
+  };
+
   const title = t('admin_control_center');
   let body: ReactElement;
   let loaded = false;
@@ -116,7 +129,7 @@ export function AdminControlCenterScreen() {
     );
   } else {
     loaded = true;
-    const items = controlCenterItems(data, t, service, confirmAdminAction);
+    const items = controlCenterItems(data, t, service, userActions);
     const list = (
       <FlatList
         style={styles.grow}
@@ -167,7 +180,10 @@ function controlCenterItems(
   data: ControlCenterData,
   t: (key: string) => string,
   service: AdminRiskService,
-  onAction: (user: RiskyUser, actionType: AdminActionType) => void,
+  actions: {
+    run: (user: RiskyUser, actionType: AdminActionType) => void;
+    isBusy: (user: RiskyUser, actionType: AdminActionType) => boolean;
+  },
 ): ListItem[] {
   const items: ListItem[] = [];
   const heading = (text: string) =>
@@ -195,7 +211,8 @@ function controlCenterItems(
           service={service}
           generation={data.generation}
           translate={t}
-          onAction={(target, action) => void onAction(target, action)}
+          onAction={actions.run}
+          isBusy={(action) => actions.isBusy(user, action)}
         />
       ),
     }),

@@ -10,7 +10,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { showNotice } from '../common/notices';
-import { settle } from '../messaging/testKit';
+import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -35,7 +35,7 @@ const openDispute = {
 interface BackEnd {
   pending?: () => FakeAnswer;
   disputes?: () => FakeAnswer;
-  action?: (request: RecordedRequest) => FakeAnswer;
+  action?: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 }
 
 /** `log()` gives "METHOD path" of the dashboard's requests (the bell's left out), in order. */
@@ -389,5 +389,75 @@ describe('the top bar', () => {
       'Refresh',
     ]);
     expect(screen.getByText('admin_dashboard')).toBeTruthy();
+  });
+});
+
+describe('one request per action', () => {
+  const sent = (server: ReturnType<typeof backEnd>) =>
+    server.log().filter((line) => line.startsWith('PUT') || line.startsWith('POST'));
+
+  it('a moderation locks its own card until it is answered; other cards stay free', async () => {
+    const held = deferred();
+    const server = backEnd({
+      action: (request) => (request.url.includes('/listings/3/') ? held.promise : answer(400, '')),
+    });
+    await openDashboard();
+    const [studioCard, roomCard] = screen.getAllByTestId('pending-listing').map(within);
+    fireEvent.press(studioCard.getByRole('button', { name: 'Approve' }));
+    fireEvent.press(studioCard.getByRole('button', { name: 'Approve' }));
+    await settle();
+    expect(studioCard.getByRole('button', { name: 'Approve' })).toBeDisabled();
+    expect(studioCard.getByRole('button', { name: 'Reject' })).toBeDisabled();
+    fireEvent.press(studioCard.getByRole('button', { name: 'Reject' }));
+    await press('Approve', roomCard);
+    expect(sent(server)).toEqual([
+      'PUT /listings/3/moderate-verification?approve=true',
+      'PUT /listings/4/moderate-verification?approve=true',
+    ]);
+
+    await act(async () => held.resolve(answer(400, 'no')));
+    await settle();
+    expect(studioCard.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  });
+
+  it('a dispute resolution: a second confirm or tap while it runs sends nothing', async () => {
+    const held = deferred();
+    const server = backEnd({ action: () => held.promise });
+    await openDashboard();
+    fireEvent.press(page('disputes').getByText('refund_tenant'));
+    await settle();
+    const confirmButton = screen.getByText('confirm');
+    fireEvent.press(confirmButton);
+    fireEvent.press(confirmButton);
+    await settle();
+    for (const label of ['refund_tenant', 'release_to_landlord', 'reject_dispute']) {
+      const button = page('disputes').getByRole('button', { name: label });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    await settle();
+    expect(sent(server)).toEqual(['PUT /disputes/admin/7/refund-tenant']);
+
+    await act(async () => held.resolve(answer(400, 'no')));
+    await settle();
+    expect(page('disputes').getByRole('button', { name: 'refund_tenant' })).toBeEnabled();
+  });
+
+  it('the reminder run is disabled while it runs', async () => {
+    const held = deferred();
+    const server = backEnd({ action: () => held.promise });
+    await openDashboard();
+    const run = () => screen.getByLabelText('check_rental_reminders');
+    fireEvent.press(run());
+    fireEvent.press(run());
+    await settle();
+    expect(run()).toBeDisabled();
+    fireEvent.press(run());
+    await settle();
+    expect(sent(server)).toEqual(['POST /payments/check-rental-reminders']);
+
+    await act(async () => held.resolve(answer(200, { sent_count: 0 })));
+    await settle();
+    expect(run()).toBeEnabled();
   });
 });

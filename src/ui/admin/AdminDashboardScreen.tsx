@@ -15,6 +15,7 @@ import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useAction, useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { NotificationBell } from '../messaging/NotificationBell';
@@ -117,6 +118,16 @@ export function AdminDashboardScreen() {
     }
   };
 
+  // One moderation per listing and one resolution per dispute at a time, and one reminder
+  // run: a second tap (or a second confirm) while it runs sends nothing.
+  const moderation = useKeyedAction((_id: number, listing: Listing, approve: boolean) =>
+    moderateListingVerification(listing, approve),
+  );
+  const resolution = useKeyedAction((_id: unknown, row: DisputeResolutionRow, dispute: unknown) =>
+    confirmDisputeAction(row, dispute),
+  );
+  const reminders = useAction(checkRentalReminders);
+
   return (
     <View style={styles.screen}>
       <TopBar
@@ -132,7 +143,8 @@ export function AdminDashboardScreen() {
             <TopBarAction
               icon="calendar-clock"
               label={t('check_rental_reminders')}
-              onPress={() => void checkRentalReminders()}
+              onPress={() => void reminders.run()}
+              disabled={reminders.busy}
             />
             <Appbar.Action
               icon="refresh"
@@ -160,7 +172,8 @@ export function AdminDashboardScreen() {
                     listing={listing}
                     approveText={t('approve')}
                     rejectText={t('reject')}
-                    onModerate={(item, approve) => void moderateListingVerification(item, approve)}
+                    busy={moderation.isBusy(listing.id)}
+                    onModerate={(item, approve) => void moderation.run(item.id, item, approve)}
                   />
                 )}
               />
@@ -182,7 +195,10 @@ export function AdminDashboardScreen() {
                   <AdminDisputeCard
                     dispute={dispute}
                     translate={t}
-                    onResolve={(row, item) => void confirmDisputeAction(row, item)}
+                    busy={resolution.isBusy(recordValue(dispute, 'id'))}
+                    onResolve={(row, item) =>
+                      void resolution.run(recordValue(item, 'id'), row, item)
+                    }
                   />
                 )}
               />

@@ -91,6 +91,8 @@ export interface PendingListingCardProps {
   listing: Listing;
   approveText: string;
   rejectText: string;
+  /** A moderation of this listing is running: both buttons are disabled meanwhile. */
+  busy: boolean;
   onModerate: (listing: Listing, approve: boolean) => void;
 }
 
@@ -98,6 +100,7 @@ export function PendingListingCard({
   listing,
   approveText,
   rejectText,
+  busy,
   onModerate,
 }: PendingListingCardProps) {
   return (
@@ -118,6 +121,7 @@ export function PendingListingCard({
             buttonColor={green}
             textColor="#FFFFFF"
             style={styles.half}
+            disabled={busy}
             onPress={() => onModerate(listing, true)}
           >
             {approveText}
@@ -127,6 +131,7 @@ export function PendingListingCard({
             buttonColor={errorRed}
             textColor="#FFFFFF"
             style={styles.half}
+            disabled={busy}
             onPress={() => onModerate(listing, false)}
           >
             {rejectText}
@@ -177,10 +182,12 @@ export const disputeResolutions: readonly DisputeResolutionRow[] = [
 export interface AdminDisputeCardProps {
   dispute: unknown;
   translate: (key: string) => string;
+  /** A resolution of this dispute is running: its buttons are disabled meanwhile. */
+  busy: boolean;
   onResolve: (row: DisputeResolutionRow, dispute: unknown) => void;
 }
 
-export function AdminDisputeCard({ dispute, translate, onResolve }: AdminDisputeCardProps) {
+export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminDisputeCardProps) {
   const status = disputeStatus(dispute);
   const colour = disputeStatusColor(status);
   const value = (key: string) => textForm(recordValue(dispute, key));
@@ -215,6 +222,7 @@ export function AdminDisputeCard({ dispute, translate, onResolve }: AdminDispute
                   row.style === 'orange' ? orange : row.style === 'green' ? green : undefined
                 }
                 textColor={row.style === 'outlined' ? undefined : '#FFFFFF'}
+                disabled={busy}
                 onPress={() => onResolve(row, dispute)}
               >
                 {translate(row.label)}

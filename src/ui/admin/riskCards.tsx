@@ -106,6 +106,8 @@ export interface RiskyUserCardProps {
   generation: number;
   translate: (key: string) => string;
   onAction: (user: unknown, actionType: AdminActionType) => void;
+  /** True while that action against this user runs: its button is disabled meanwhile. */
+  isBusy: (actionType: AdminActionType) => boolean;
 }
 
 export function RiskyUserCard({
@@ -114,6 +116,7 @@ export function RiskyUserCard({
   generation,
   translate,
   onAction,
+  isBusy,
 }: RiskyUserCardProps) {
   const theme = useAppTheme();
   const [contentWidth, setContentWidth] = useState(0);
@@ -142,7 +145,13 @@ export function RiskyUserCard({
       {flags !== undefined && <Text>{flags}</Text>}
       <View style={styles.actions}>
         {(['warn', 'suspend', 'blacklist'] as const).map((action) => (
-          <Button key={action} mode="outlined" compact onPress={() => onAction(user, action)}>
+          <Button
+            key={action}
+            mode="outlined"
+            compact
+            disabled={isBusy(action)}
+            onPress={() => onAction(user, action)}
+          >
             {translate(action)}
           </Button>
         ))}

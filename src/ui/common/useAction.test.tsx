@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAction, useKeyedAction } from './useAction';
+import { useAction, useActionLocks, useKeyedAction } from './useAction';
 
 function Button({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -55,7 +55,7 @@ describe('useAction', () => {
     fireEvent.press(screen.getByText('Send'));
     await act(async () => failing.reject(new Error('down')));
     expect(screen.getByText('idle')).toBeTruthy();
-    fireEvent.press(screen.getByText('Send'));
+    await act(async () => fireEvent.press(screen.getByText('Send')));
     expect(action).toHaveBeenCalledTimes(2);
   });
 });
@@ -82,10 +82,33 @@ describe('useKeyedAction', () => {
     render(<Cards action={action} />);
     fireEvent.press(screen.getByText('Approve 1'));
     fireEvent.press(screen.getByText('Approve 1 (busy)'));
-    fireEvent.press(screen.getByText('Approve 2'));
-    await act(async () => {});
+    // This run ends at once: its end is awaited inside act.
+    await act(async () => fireEvent.press(screen.getByText('Approve 2')));
     expect(action.mock.calls).toEqual([[1], [2]]);
     await act(async () => first.resolve());
     expect(screen.getByText('Approve 1')).toBeTruthy();
+  });
+});
+
+describe('useActionLocks', () => {
+  it('locks each action of each record alone', async () => {
+    const first = deferred();
+    const work = jest.fn((name: string) =>
+      name === 'confirm 1' ? first.promise : Promise.resolve(),
+    );
+    const { result } = renderHook(() => useActionLocks<'confirm' | 'rate'>());
+    const start = (action: 'confirm' | 'rate', id: number) =>
+      void result.current.run(action, id, () => work(`${action} ${id}`));
+    await act(async () => {
+      start('confirm', 1);
+      start('confirm', 1);
+      start('rate', 1);
+      start('confirm', 2);
+    });
+    expect(work.mock.calls).toEqual([['confirm 1'], ['rate 1'], ['confirm 2']]);
+    expect(result.current.isBusy('confirm', 1)).toBe(true);
+    expect(result.current.isBusy('rate', 1)).toBe(false);
+    await act(async () => first.resolve());
+    expect(result.current.isBusy('confirm', 1)).toBe(false);
   });
 });

@@ -62,3 +62,42 @@ export function useAction<A extends unknown[]>(
   const run = useCallback((...args: A) => runKeyed(single, ...args), [runKeyed]);
   return { run, busy: anyBusy };
 }
+
+export interface ActionLocks<A extends string> {
+  /** Runs `work` unless `action` is still running for the record `id`. */
+  run: (action: A, id: unknown, work: () => Promise<unknown>) => Promise<void>;
+  isBusy: (action: A, id: unknown) => boolean;
+}
+
+/**
+ * The actions of a list's cards, each locked per record: the same action on another
+ * record, or another action on the same record, stays free.
+ */
+export function useActionLocks<A extends string>(): ActionLocks<A> {
+  const locks = useKeyedAction((_key: string, work: () => Promise<unknown>) => work());
+  const { run, isBusy } = locks;
+  const key = (action: A, id: unknown) => `${action} ${String(id)}`;
+  return {
+    run: (action, id, work) => run(key(action, id), work),
+    isBusy: (action, id) => isBusy(key(action, id)),
+  };
+}
+
+/**
+ * For a poll: the returned function starts `task` only once the run it started last has
+ * ended, so a slow or silent back end never piles up requests tick after tick.
+ */
+export function singleFlight<A extends unknown[]>(
+  task: (...args: A) => Promise<unknown>,
+): (...args: A) => Promise<void> {
+  let running = false;
+  return async (...args: A) => {
+    if (running) return;
+    running = true;
+    try {
+      await task(...args);
+    } finally {
+      running = false;
+    }
+  };
+}

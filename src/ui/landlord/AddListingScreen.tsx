@@ -16,6 +16,7 @@ import { AppCard } from '../common/AppCard';
 import { showNotice } from '../common/notices';
 import { useCloseWithResult } from '../common/screenResult';
 import { TopBar } from '../common/TopBar';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { MediaPickButtons, PhotoStrip, VideoRow, type FormMedia } from './AddListingMedia';
 import { availableUnitsLabel, parseWholeNumber, positionText, unitCounts } from './listingForm';
@@ -182,6 +183,9 @@ export function AddListingScreen() {
     }
   };
 
+  // One submission at a time: a second tap while one runs sends nothing.
+  const create = useAction(submitNewListing);
+
   return (
     <View style={styles.screen}>
       <TopBar title={t('add_listing')} />
@@ -334,8 +338,8 @@ export function AddListingScreen() {
 
           <Button
             mode="contained"
-            onPress={submitNewListing}
-            disabled={submitting}
+            onPress={() => void create.run()}
+            disabled={create.busy}
             contentStyle={styles.submit}
           >
             {submitting ? 'Creating...' : 'Create Listing'}

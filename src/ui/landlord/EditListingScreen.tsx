@@ -13,6 +13,7 @@ import { AuthField } from '../../session/authInput';
 import { showNotice } from '../common/notices';
 import { useCloseWithResult } from '../common/screenResult';
 import { TopBar } from '../common/TopBar';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { editListingForm, listingUpdate, type EditListingForm } from './EditListingRules';
 import { defaultMapCenter } from './listingForm';
@@ -27,22 +28,20 @@ export function EditListingScreen({ route }: Props) {
   const close = useCloseWithResult('EditListing');
   const [service] = useState(() => new ListingService());
   const [form, setForm] = useState<EditListingForm>(() => editListingForm(listing));
-  const [submitting, setSubmitting] = useState(false);
   // The camera starts where the form starts and is not moved by a tap.
   const [mapCenter] = useState(() => form.picked ?? defaultMapCenter);
   const set = (change: Partial<EditListingForm>) => setForm((f) => ({ ...f, ...change }));
 
   const saveListingChanges = async () => {
-    setSubmitting(true);
     try {
       await service.updateListing(listing.id, listingUpdate(form));
       if (isShown()) close(true);
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
-    } finally {
-      if (isShown()) setSubmitting(false);
     }
   };
+  // One save at a time: the button is disabled while it runs.
+  const save = useAction(saveListingChanges);
 
   const text = (
     label: string,
@@ -106,11 +105,11 @@ export function EditListingScreen({ route }: Props) {
           />
           <Button
             mode="contained"
-            onPress={() => void saveListingChanges()}
-            disabled={submitting}
+            onPress={() => void save.run()}
+            disabled={save.busy}
             style={styles.save}
           >
-            {submitting ? 'Updating...' : 'Update'}
+            {save.busy ? 'Updating...' : 'Update'}
           </Button>
         </ScrollView>
       </KeyboardAvoidingView>

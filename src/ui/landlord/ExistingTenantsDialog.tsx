@@ -16,6 +16,8 @@ export interface ListingTenantsDialogProps {
   content: { title: string; tenants: unknown[] } | undefined;
   /** Hidden (but kept) while the move-out confirmation is asked. */
   hidden?: boolean;
+  /** True while this tenant's move-out runs: the button is disabled meanwhile. */
+  isMovingOut: (tenant: unknown) => boolean;
   onMoveOut: (tenant: unknown) => void;
   onClose: () => void;
 }
@@ -23,6 +25,7 @@ export interface ListingTenantsDialogProps {
 export function ListingTenantsDialog({
   content,
   hidden = false,
+  isMovingOut,
   onMoveOut,
   onClose,
 }: ListingTenantsDialogProps) {
@@ -41,7 +44,12 @@ export function ListingTenantsDialog({
                 content.tenants.map((tenant, index) => (
                   <Fragment key={index}>
                     {index > 0 && <Divider style={styles.divider} />}
-                    <TenantCard tenant={tenant} today={today} onMoveOut={onMoveOut} />
+                    <TenantCard
+                      tenant={tenant}
+                      today={today}
+                      movingOut={isMovingOut(tenant)}
+                      onMoveOut={onMoveOut}
+                    />
                   </Fragment>
                 ))
               )}
@@ -59,10 +67,12 @@ export function ListingTenantsDialog({
 function TenantCard({
   tenant,
   today,
+  movingOut,
   onMoveOut,
 }: {
   tenant: unknown;
   today: Date;
+  movingOut: boolean;
   onMoveOut: (tenant: unknown) => void;
 }) {
   const facts = tenantCardFacts(tenant);
@@ -92,7 +102,12 @@ function TenantCard({
         />
       </View>
       {facts.isActive && (
-        <Button mode="outlined" onPress={() => onMoveOut(tenant)} style={styles.moveOut}>
+        <Button
+          mode="outlined"
+          onPress={() => onMoveOut(tenant)}
+          disabled={movingOut}
+          style={styles.moveOut}
+        >
           Move Out Tenant
         </Button>
       )}

@@ -9,13 +9,13 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { settle } from '../messaging/testKit';
+import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
 
 function backEnd(
   list: () => FakeAnswer,
-  put: (request: RecordedRequest) => FakeAnswer = () => answer(200, {}),
+  put: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => answer(200, {}),
 ): FakeFetch {
   return installFakeFetch((request) => (request.method === 'PUT' ? put(request) : list()));
 }
@@ -140,6 +140,32 @@ describe('acknowledging', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(fake.requests).toHaveLength(sent);
     expect(screen.getByText('acknowledge_plan')).toBeTruthy();
+  });
+
+  it('is disabled while its request runs: taps then send nothing', async () => {
+    const held = deferred();
+    const fake = backEnd(
+      () => answer(200, [{ id: 7 }, { id: 8 }]),
+      () => held.promise,
+    );
+    await openScreen();
+    const [first, second] = screen
+      .getAllByTestId('vacancy-plan')
+      .map((plan) => () => within(plan).getByRole('button', { name: 'acknowledge_plan' }));
+    fireEvent.press(first());
+    fireEvent.press(first());
+    await settle();
+    expect(first()).toBeDisabled();
+    // Another plan's button is not locked by this one.
+    expect(second()).toBeEnabled();
+    fireEvent.press(first());
+    await settle();
+    expect(paths(fake).filter((line) => line.startsWith('PUT'))).toEqual([
+      'PUT /move-out-plans/7/status',
+    ]);
+    await act(async () => held.resolve(answer(400, 'no')));
+    await settle();
+    expect(first()).toBeEnabled();
   });
 });
 

@@ -9,6 +9,7 @@ import { MoveOutPlanService, type MoveOutPlan } from '../../api/MoveOutPlanServi
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
+import { useKeyedAction } from '../common/useAction';
 import { showNotice } from '../common/notices';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
@@ -29,9 +30,12 @@ function isPresent(value: unknown): boolean {
 
 function MoveOutPlanCard({
   plan,
+  acknowledging,
   onAcknowledge,
 }: {
   plan: MoveOutPlan;
+  /** The plan's acknowledgement runs: its button is disabled meanwhile. */
+  acknowledging: boolean;
   onAcknowledge: (plan: MoveOutPlan) => void;
 }) {
   const t = useTranslate();
@@ -55,7 +59,7 @@ function MoveOutPlanCard({
           <Text>Potential future vacancy detected. Prepare listing strategy early.</Text>
         </TintedBox>
         {!closedStatuses.includes(status) && (
-          <Button mode="contained" onPress={() => onAcknowledge(plan)}>
+          <Button mode="contained" onPress={() => onAcknowledge(plan)} disabled={acknowledging}>
             {t('acknowledge_plan')}
           </Button>
         )}
@@ -70,8 +74,8 @@ export function FutureVacancyPlanningScreen() {
   const [service] = useState(() => new MoveOutPlanService());
   const list = useListLoad(async () => asRecords(await service.fetchLandlordMoveOutPlans()));
 
-  // No confirmation and no busy flag: repeated taps send repeated requests until the
-  // reload hides the button.
+  // No confirmation. One acknowledgement per plan at a time: a second tap while it runs
+  // sends nothing.
   const acknowledgeFuturePlan = async (plan: MoveOutPlan) => {
     try {
       await service.acknowledgeMoveOutPlan(integerId(plan.id));
@@ -83,6 +87,10 @@ export function FutureVacancyPlanningScreen() {
     }
   };
 
+  const acknowledgement = useKeyedAction((_id: unknown, plan: MoveOutPlan) =>
+    acknowledgeFuturePlan(plan),
+  );
+
   return (
     <ListScreenView
       title={t('future_vacancy_planning')}
@@ -91,7 +99,11 @@ export function FutureVacancyPlanningScreen() {
       emptyText="No future tenant move-out plans yet"
       keyOf={(plan, index) => `plan-${index}-${String(plan.id)}`}
       renderItem={(plan) => (
-        <MoveOutPlanCard plan={plan} onAcknowledge={(p) => void acknowledgeFuturePlan(p)} />
+        <MoveOutPlanCard
+          plan={plan}
+          acknowledging={acknowledgement.isBusy(plan.id)}
+          onAcknowledge={(p) => void acknowledgement.run(p.id, p)}
+        />
       )}
     />
   );

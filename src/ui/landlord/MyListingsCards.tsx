@@ -164,6 +164,9 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
 export interface MyListingCardProps {
   listing: Listing;
   submitting: boolean;
+  /** This listing's mark-available or onboarding runs: its button is disabled meanwhile. */
+  markingAvailable: boolean;
+  onboarding: boolean;
   onEdit: () => void;
   onRequests: () => void;
   onViewTenants: () => void;
@@ -175,6 +178,8 @@ export interface MyListingCardProps {
 export function MyListingCard({
   listing,
   submitting,
+  markingAvailable,
+  onboarding,
   onEdit,
   onRequests,
   onViewTenants,
@@ -241,12 +246,12 @@ export function MyListingCard({
           </Button>
         )}
         {listing.isMultiUnitProperty && listing.availableUnits > 0 && (
-          <Button mode="outlined" onPress={onOnboard}>
+          <Button mode="outlined" onPress={onOnboard} disabled={onboarding}>
             {t('onboard_existing_tenant')}
           </Button>
         )}
         {listing.availabilityStatus !== 'available' && (
-          <Button mode="outlined" onPress={onMarkAvailable}>
+          <Button mode="outlined" onPress={onMarkAvailable} disabled={markingAvailable}>
             {t('mark_available')}
           </Button>
         )}

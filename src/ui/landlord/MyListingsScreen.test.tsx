@@ -154,6 +154,23 @@ describe('editing a listing', () => {
     await waitFor(() => expect(loads(fake)).toBe(2));
   });
 
+  it('reads "Updating..." and is disabled while the save runs; a second tap sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = backEnd((r) =>
+      path(r) === 'PUT /listings/2' ? (held as unknown as FakeAnswer) : undefined,
+    );
+    await open();
+    await openEdit('Sinza Room');
+    fireEvent.press(screen.getByText('Update'));
+    fireEvent.press(await screen.findByText('Updating...'));
+    expect(screen.getByRole('button', { name: 'Updating...' })).toBeDisabled();
+    expect(fake.requests.filter((r) => path(r) === 'PUT /listings/2')).toHaveLength(1);
+    await act(async () => release(answer(400, 'no')));
+    await screen.findByText('Exception: Failed to update listing | Status: 400 | Body: no');
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+  });
+
   it('sends the tapped position once the map is tapped', async () => {
     const fake = backEnd();
     await open();
@@ -433,5 +450,69 @@ describe('existing tenants', () => {
     fail = true;
     fireEvent.press(card('Mikocheni Flats').getByText('View Existing Tenants'));
     await screen.findByText('Exception: Failed to load tenants | Status: 404 | Body: gone');
+  });
+});
+
+describe('one request per action', () => {
+  /** A back end that holds the answer to `route` until `release`. */
+  function holding(route: string) {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((r) => (release = r));
+    const fake = backEnd((r) => (path(r) === route ? (held as unknown as FakeAnswer) : undefined));
+    const sent = () => fake.requests.filter((r) => path(r) === route).length;
+    return { release: (reply: FakeAnswer) => act(async () => release(reply)), sent };
+  }
+
+  it('mark available: disabled while its request runs; taps then send nothing', async () => {
+    const server = holding('PUT /listings/2/mark-available');
+    await open();
+    const button = () => card('Sinza Room').getByRole('button', { name: 'Mark Available' });
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toBeDisabled());
+    fireEvent.press(button());
+    expect(server.sent()).toBe(1);
+    await server.release(answer(400, 'no'));
+    await screen.findByText('Exception: Failed to mark listing available | Status: 400 | Body: no');
+    expect(button()).toBeEnabled();
+  });
+
+  it('onboarding: a second save or tap while its request runs sends nothing', async () => {
+    const server = holding('POST /tenant-occupancies/');
+    await open();
+    const onboard = () =>
+      card('Mikocheni Flats').getByRole('button', { name: 'Onboard Existing Tenant' });
+    fireEvent.press(onboard());
+    fireEvent.changeText(await screen.findByLabelText('Tenant Name'), 'Asha');
+    const save = screen.getByText('Save Tenant');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(server.sent()).toBe(1));
+    expect(onboard()).toBeDisabled();
+    fireEvent.press(onboard());
+    expect(screen.queryByLabelText('Tenant Name')).toBeNull();
+    await server.release(answer(400, 'no'));
+    await screen.findByText('Exception: Failed to onboard tenant | Status: 400 | Body: no');
+    expect(onboard()).toBeEnabled();
+    expect(server.sent()).toBe(1);
+  });
+
+  it('move-out: a second confirm or tap while its request runs sends nothing', async () => {
+    const server = holding('PUT /tenant-occupancies/4/deactivate');
+    await open();
+    fireEvent.press(card('Mikocheni Flats').getByText('View Existing Tenants'));
+    const moveOut = async () => screen.findByRole('button', { name: 'Move Out Tenant' });
+    fireEvent.press(await moveOut());
+    const confirmButton = await screen.findByText('Confirm');
+    fireEvent.press(confirmButton);
+    fireEvent.press(confirmButton);
+    await waitFor(() => expect(server.sent()).toBe(1));
+    await waitFor(async () => expect(await moveOut()).toBeDisabled());
+    fireEvent.press(await moveOut());
+    expect(screen.queryByText(/^Are you sure/)).toBeNull();
+    await server.release(answer(400, 'no'));
+    await screen.findByText('Exception: Failed to deactivate tenant | Status: 400 | Body: no');
+    expect(await moveOut()).toBeEnabled();
+    expect(server.sent()).toBe(1);
   });
 });

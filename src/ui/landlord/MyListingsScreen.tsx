@@ -16,6 +16,7 @@ import { confirm } from '../common/dialogs';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { useOpenForResult } from '../common/screenResult';
+import { useAction, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { ListingTenantsDialog } from './ExistingTenantsDialog';
@@ -45,14 +46,12 @@ export function MyListingsScreen() {
   const [service] = useState(() => new ListingService());
   const state = useListLoad(useCallback(() => service.fetchMyListings(), [service]));
   const loadMyListings = state.reload;
-  const [submittingVerification, setSubmittingVerification] = useState(false);
   const [onboardRequest, setOnboardRequest] = useState<OnboardRequest>();
   const [onboarded, setOnboarded] = useState<OnboardingAnswer>();
   const [tenants, setTenants] = useState<{ title: string; tenants: unknown[] }>();
   const [confirmingMoveOut, setConfirmingMoveOut] = useState(false);
 
   const onSubmitForVerificationPressed = async (listing: Listing) => {
-    setSubmittingVerification(true);
     try {
       await service.submitListingVerification(listing.id);
       if (!isShown()) return;
@@ -60,8 +59,6 @@ export function MyListingsScreen() {
       void loadMyListings();
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
-    } finally {
-      if (isShown()) setSubmittingVerification(false);
     }
   };
 
@@ -154,6 +151,12 @@ export function MyListingsScreen() {
     }
   };
 
+  // One submission for the whole screen; the other actions lock per listing or tenant, so
+  // that a second tap (or confirm) while a request runs sends nothing.
+  const verification = useAction(onSubmitForVerificationPressed);
+  const locks = useActionLocks<'markAvailable' | 'onboard' | 'moveOut'>();
+  const tenantId = (tenant: unknown) => tenantCardFacts(tenant).id;
+
   return (
     <>
       <ListScreenView
@@ -164,13 +167,19 @@ export function MyListingsScreen() {
         renderItem={(listing) => (
           <MyListingCard
             listing={listing}
-            submitting={submittingVerification}
+            submitting={verification.busy}
+            markingAvailable={locks.isBusy('markAvailable', listing.id)}
+            onboarding={locks.isBusy('onboard', listing.id)}
             onEdit={() => void openEdit(listing)}
             onRequests={() => navigation.push('LandlordViewingRequests')}
             onViewTenants={() => void showListingTenants(listing)}
-            onOnboard={() => void onboardExistingTenant(listing)}
-            onMarkAvailable={() => void onMarkAvailablePressed(listing)}
-            onSubmit={() => void onSubmitForVerificationPressed(listing)}
+            onOnboard={() =>
+              void locks.run('onboard', listing.id, () => onboardExistingTenant(listing))
+            }
+            onMarkAvailable={() =>
+              void locks.run('markAvailable', listing.id, () => onMarkAvailablePressed(listing))
+            }
+            onSubmit={() => void verification.run(listing)}
           />
         )}
       />
@@ -199,7 +208,10 @@ export function MyListingsScreen() {
       <ListingTenantsDialog
         content={tenants}
         hidden={confirmingMoveOut}
-        onMoveOut={(tenant) => void moveOutTenant(tenant)}
+        isMovingOut={(tenant) => locks.isBusy('moveOut', tenantId(tenant))}
+        onMoveOut={(tenant) =>
+          void locks.run('moveOut', tenantId(tenant), () => moveOutTenant(tenant))
+        }
         onClose={() => setTenants(undefined)}
       />
     </>

@@ -41,7 +41,7 @@ const reputation = { average_rating: 4.7, reviews_count: 3, trust_badge: 'Elite 
 interface Answers {
   reviews?: FakeAnswer;
   reputation?: FakeAnswer;
-  other?: (request: RecordedRequest) => FakeAnswer;
+  other?: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 }
 
 function backEnd(answers: Answers = {}): FakeFetch {
@@ -505,5 +505,24 @@ describe('mobile-money checkout', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(buttonNamed('Occupied')).toBeEnabled());
     expect(actions(fake)).toHaveLength(0);
+  });
+});
+
+describe('one request at a time', () => {
+  it('the viewing request reads "Submitting..." while it runs; a second submit or tap sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = backEnd({ other: () => held });
+    await open();
+    fireEvent.press(buttonNamed('Request Viewing'));
+    const submit = await screen.findByText('Submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(buttonNamed('Submitting...')).toBeDisabled());
+    fireEvent.press(buttonNamed('Submitting...'));
+    expect(actions(fake)).toHaveLength(1);
+    await act(async () => release(answer(201, { id: 5 })));
+    expect(await screen.findByText('Viewing request submitted')).toBeTruthy();
+    expect(buttonNamed('Request Viewing')).toBeEnabled();
   });
 });

@@ -23,6 +23,7 @@ import { mutedTextColor } from '../common/themeColors';
 import { ReputationCard } from '../common/ReputationCard';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import {
   checkCheckoutAnswer,
@@ -198,6 +199,11 @@ export function ListingDetailScreen({ route, navigation }: Props) {
     }
   };
 
+  // One viewing request and one checkout at a time, their dialogs included: a second tap or
+  // confirm while one runs sends nothing.
+  const viewingRequest = useAction(requestViewing);
+  const checkout = useAction(startMobileMoneyCheckout);
+
   const photos = listingPhotos(listing);
   const videos = listingVideos(listing);
   const index = photoIndex < photos.length ? photoIndex : 0;
@@ -288,8 +294,8 @@ export function ListingDetailScreen({ route, navigation }: Props) {
           <Button
             mode="contained"
             icon="cellphone"
-            onPress={() => void startMobileMoneyCheckout()}
-            disabled={!payButtonEnabled(listing, creatingEscrow)}
+            onPress={() => void checkout.run()}
+            disabled={!payButtonEnabled(listing, creatingEscrow) || checkout.busy}
             accessibilityLabel={payText}
             style={styles.fullWidth}
           >
@@ -332,8 +338,8 @@ export function ListingDetailScreen({ route, navigation }: Props) {
         <Button
           mode="contained"
           icon="calendar-check"
-          onPress={() => void requestViewing()}
-          disabled={!viewing.enabled}
+          onPress={() => void viewingRequest.run()}
+          disabled={!viewing.enabled || viewingRequest.busy}
           accessibilityLabel={viewing.text}
           style={styles.fullWidth}
           contentStyle={styles.bigButton}

@@ -65,6 +65,30 @@ describe('polling', () => {
     expect(server.loads()).toHaveLength(3);
   });
 
+  it('starts no load while the last one is unanswered; a back end that never answers gets one', async () => {
+    const server = backEnd(() => new Promise<FakeAnswer>(() => {}));
+    await openChat();
+    await advance(60000);
+    expect(server.loads()).toEqual([`${base}/chat/12`]);
+  });
+
+  it('polls again at the next tick once a slow poll has answered', async () => {
+    const slow = deferred();
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [answer(200, []), slow.promise];
+    const server = backEnd(() => answers.shift() ?? answer(200, [message('Hi')]));
+    await openChat();
+    await advance(5000);
+    expect(server.loads()).toHaveLength(2);
+    await advance(15000);
+    expect(server.loads()).toHaveLength(2);
+
+    await act(async () => slow.resolve(answer(200, [])));
+    await settle();
+    await advance(5000);
+    expect(server.loads()).toHaveLength(3);
+    expect(screen.getByText('Hi')).toBeTruthy();
+  });
+
   it('a rental conversation loads and sends on the rental paths, whatever the other id', async () => {
     const server = backEnd(() => answer(200, []));
     await openChat({ viewingRequestId: 0, occupancyId: 30, receiverId: 8, title: 'Chat' });

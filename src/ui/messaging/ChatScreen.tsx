@@ -10,6 +10,7 @@ import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { singleFlight, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { deliveryMark, isOwnMessage, messageKey, messageText, messageTime } from './chatMessages';
@@ -30,7 +31,6 @@ export function ChatScreen({ route }: Props) {
 
   const [messages, setMessages] = useState<unknown[]>([]);
   const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const [ownUserId, setOwnUserId] = useState<number | undefined>(undefined);
   const [composer, setComposer] = useState('');
@@ -40,7 +40,6 @@ export function ChatScreen({ route }: Props) {
   // already set the screen, so a slow poll can't put back a list without a new message.
   const lastStarted = useRef(0);
   const lastApplied = useRef(0);
-  const sendingNow = useRef(false);
   const scrollTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const scrollToLatestMessage = useCallback(() => {
@@ -88,8 +87,11 @@ export function ChatScreen({ route }: Props) {
       }
       if (isShown()) await loadMessages();
     };
-    void loadChat();
-    const poll = setInterval(() => void loadMessages(true), chatPollIntervalMs);
+    // The opening load and the polls pass one gate: a tick starts no load while the last
+    // of them is still unanswered.
+    const gate = singleFlight((load: () => Promise<void>) => load());
+    void gate(loadChat);
+    const poll = setInterval(() => void gate(() => loadMessages(true)), chatPollIntervalMs);
     const timers = scrollTimers.current;
     return () => {
       clearInterval(poll);
@@ -103,9 +105,7 @@ export function ChatScreen({ route }: Props) {
   const sendComposedMessage = async () => {
     const typed = composer;
     const text = typed.trim();
-    if (text === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (text === '') return;
     try {
       if (isRental) await services.chat.sendRentalChatMessage(text, occupancyId, receiverId);
       else await services.chat.sendChatMessage(text, receiverId, viewingRequestId);
@@ -116,11 +116,11 @@ export function ChatScreen({ route }: Props) {
       }
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
-    } finally {
-      sendingNow.current = false;
-      if (isShown()) setSending(false);
     }
   };
+  // One message on its way at a time: the send button waits meanwhile.
+  const send = useAction(sendComposedMessage);
+  const sending = send.busy;
 
   const renderMessage = ({ item }: { item: unknown }) => {
     const own = isOwnMessage(item, ownUserId);
@@ -189,7 +189,7 @@ export function ChatScreen({ route }: Props) {
           />
           <IconButton
             icon="send"
-            onPress={sendComposedMessage}
+            onPress={() => void send.run()}
             disabled={sending}
             loading={sending}
             accessibilityLabel="Send"

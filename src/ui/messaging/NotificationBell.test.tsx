@@ -4,13 +4,13 @@ import { navigationRef } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { advance, settle } from './testKit';
+import { advance, deferred, settle } from './testKit';
 
 const notificationsUrl = 'http://127.0.0.1:8000/notifications/my';
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, is_read: false }));
 
 /** Every GET of the notifications is answered by `next`; other requests get a 404. */
-function notificationsBackEnd(next: () => FakeAnswer) {
+function notificationsBackEnd(next: () => FakeAnswer | Promise<FakeAnswer>) {
   const fake = installFakeFetch((request) =>
     request.url === notificationsUrl ? next() : answer(404, ''),
   );
@@ -97,6 +97,29 @@ describe('the bell’s timer', () => {
     await settle();
     expect(server.counts()).toBe(5); // recounted at once when the list closed
     expect(badge()).toBeNull();
+  });
+
+  it('starts no count while the last one is unanswered; a back end that never answers gets one', async () => {
+    const server = notificationsBackEnd(() => new Promise<FakeAnswer>(() => {}));
+    await openTenantHome();
+    await advance(120000);
+    expect(server.counts()).toBe(1);
+  });
+
+  it('counts again at the next tick once a slow count has answered', async () => {
+    const slow = deferred();
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [answer(200, unread(1)), slow.promise];
+    const server = notificationsBackEnd(() => answers.shift() ?? answer(200, unread(4)));
+    await openTenantHome();
+    await advance(12000);
+    await advance(36000);
+    expect(server.counts()).toBe(2);
+    await act(async () => slow.resolve(answer(200, unread(2))));
+    await settle();
+    expect(within(badge()!).getByText('2')).toBeTruthy();
+    await advance(12000);
+    expect(server.counts()).toBe(3);
+    expect(within(badge()!).getByText('4')).toBeTruthy();
   });
 
   it('stops when its home screen leaves the stack', async () => {

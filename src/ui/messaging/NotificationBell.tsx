@@ -7,6 +7,7 @@ import { Appbar, Text, Tooltip } from 'react-native-paper';
 import { NotificationService } from '../../api/NotificationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
+import { singleFlight } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { badgeText, unreadCount } from './notificationItems';
 import { useWhenBack } from './useWhenBack';
@@ -35,8 +36,10 @@ export function NotificationBell() {
   }, [service, isShown]);
 
   useEffect(() => {
-    void refreshUnreadCount();
-    const timer = setInterval(() => void refreshUnreadCount(), bellRecountIntervalMs);
+    // A tick starts no count while the last one is still unanswered.
+    const countOnce = singleFlight(refreshUnreadCount);
+    void countOnce();
+    const timer = setInterval(() => void countOnce(), bellRecountIntervalMs);
     return () => clearInterval(timer);
   }, [refreshUnreadCount]);
 

@@ -228,3 +228,50 @@ describe('marking read', () => {
     expect(server.log()).toHaveLength(4);
   });
 });
+
+describe('one request per action', () => {
+  const puts = (server: ReturnType<typeof backEnd>) =>
+    server.log().filter((line) => line.startsWith('PUT'));
+
+  it.each<[string, () => ReturnType<typeof screen.getByLabelText>, string]>([
+    ['mark read', () => screen.getByLabelText('Mark as read'), 'PUT /notifications/9/read'],
+    ['mark all', () => screen.getByLabelText('Mark all as read'), 'PUT /notifications/read-all'],
+  ])(
+    '%s: disabled while its request runs; taps then send nothing',
+    async (_name, control, line) => {
+      const held = deferred();
+      const server = backEnd(
+        () => answer(200, [{ id: 9, is_read: false }]),
+        () => held.promise,
+      );
+      await openList();
+      fireEvent.press(control());
+      fireEvent.press(control());
+      await settle();
+      expect(control()).toBeDisabled();
+      fireEvent.press(control());
+      await settle();
+      expect(puts(server)).toEqual([line]);
+      await act(async () => held.resolve(answer(500, 'x')));
+      await settle();
+      expect(control()).toBeEnabled();
+    },
+  );
+
+  it('opening a notification while its mark-read runs sends nothing more', async () => {
+    const held = deferred();
+    const server = backEnd(
+      () => answer(200, [{ id: 9, is_read: false, title: 'Hello' }]),
+      () => held.promise,
+    );
+    await openList();
+    fireEvent.press(screen.getByText('Hello'));
+    fireEvent.press(screen.getByText('Hello'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Mark as read'));
+    await settle();
+    expect(puts(server)).toEqual(['PUT /notifications/9/read']);
+    await act(async () => held.resolve(answer(500, 'x')));
+    await settle();
+  });
+});

@@ -11,6 +11,7 @@ import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useAction, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
@@ -79,6 +80,13 @@ export function NotificationsScreen() {
     }
   };
 
+  // Opening or marking a notification read runs once at a time per notification, and the
+  // mark-all once at a time: a second tap while its request runs sends nothing.
+  const reads = useActionLocks<'read'>();
+  const readLocked = (item: unknown, work: () => Promise<void>) =>
+    void reads.run('read', field(item, 'id'), work);
+  const markAll = useAction(onMarkAllReadPressed);
+
   const renderItem = ({ item }: { item: unknown }) => {
     const read = isShownRead(item);
     const type = field(item, 'notification_type');
@@ -93,13 +101,18 @@ export function NotificationsScreen() {
       end = (
         <IconButton
           icon="email-check-outline"
-          onPress={() => onMarkReadPressed(item)}
+          onPress={() => readLocked(item, () => onMarkReadPressed(item))}
+          disabled={reads.isBusy('read', field(item, 'id'))}
           accessibilityLabel="Mark as read"
         />
       );
     }
     return (
-      <AppCard style={styles.card} onPress={() => openNotification(item)} testID="notification">
+      <AppCard
+        style={styles.card}
+        onPress={() => readLocked(item, () => openNotification(item))}
+        testID="notification"
+      >
         <View style={styles.tile}>
           <Avatar.Icon
             icon={notificationTypeIcon(type)}
@@ -156,7 +169,8 @@ export function NotificationsScreen() {
             <TopBarAction
               icon="check-all"
               label="Mark all as read"
-              onPress={onMarkAllReadPressed}
+              onPress={() => void markAll.run()}
+              disabled={markAll.busy}
             />
           </>
         }

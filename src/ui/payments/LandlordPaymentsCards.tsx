@@ -178,11 +178,14 @@ export function LandlordPaymentCard({
   payment,
   withdrawalRequested,
   actions,
+  isBusy,
 }: {
   payment: Payment;
   /** A withdrawal already draws on this payment: its button is shown disabled. */
   withdrawalRequested: boolean;
   actions: LandlordPaymentActions;
+  /** True while that action runs for this payment: its button is disabled meanwhile. */
+  isBusy: (action: keyof LandlordPaymentActions) => boolean;
 }) {
   const t = useTranslate();
   const { label, colour } = paymentStatusLabel(paymentStatus(payment));
@@ -190,12 +193,13 @@ export function LandlordPaymentCard({
   const withdrawalText = withdrawalRequested
     ? 'Withdrawal Already Requested'
     : 'Request Withdrawal';
-  const outlined = (text: string, icon: string, action: (payment: Payment) => void) => (
+  const outlined = (text: string, icon: string, action: keyof LandlordPaymentActions) => (
     <Button
       key={text}
       mode="outlined"
       icon={icon}
-      onPress={() => action(payment)}
+      disabled={isBusy(action)}
+      onPress={() => actions[action](payment)}
       accessibilityLabel={text}
     >
       {text}
@@ -214,19 +218,15 @@ export function LandlordPaymentCard({
         />
         <RentBox payment={payment} />
         <View style={styles.buttons}>
-          {outlined(t('generate_receipt_pdf'), 'file-pdf-box', actions.printPaymentReceipt)}
+          {outlined(t('generate_receipt_pdf'), 'file-pdf-box', 'printPaymentReceipt')}
           {offer !== 'none' && [
             outlined(
               t('generate_move_in_agreement'),
               'file-document-outline',
-              actions.openMoveInAgreement,
+              'openMoveInAgreement',
             ),
-            outlined(
-              t('countersign_move_in_agreement'),
-              'draw-pen',
-              actions.countersignMoveInAgreement,
-            ),
-            outlined(t('rate_tenant'), 'star-outline', actions.rateTenant),
+            outlined(t('countersign_move_in_agreement'), 'draw-pen', 'countersignMoveInAgreement'),
+            outlined(t('rate_tenant'), 'star-outline', 'rateTenant'),
           ]}
           {offer === 'expired' && (
             <View style={styles.expiredBox}>
@@ -238,7 +238,7 @@ export function LandlordPaymentCard({
             <Button
               mode="contained"
               icon="bank-transfer-out"
-              disabled={withdrawalRequested}
+              disabled={withdrawalRequested || isBusy('requestWithdrawal')}
               onPress={() => actions.requestWithdrawal(payment)}
               accessibilityLabel={withdrawalText}
             >

@@ -35,7 +35,7 @@ const released2 = { ...released, id: 5, amount: 2000.3 };
 interface BackEnd {
   payments?: () => FakeAnswer | Promise<FakeAnswer>;
   withdrawals?: () => FakeAnswer | Promise<FakeAnswer>;
-  action?: (request: RecordedRequest) => FakeAnswer;
+  action?: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 }
 
 function backEnd({
@@ -539,4 +539,45 @@ describe('the way in and out', () => {
     await settle();
     expect(server.loads()).toBe(2);
   });
+});
+
+describe('one request per action', () => {
+  it.each<[string, string, string[], string]>([
+    ['a withdrawal', 'Request Withdrawal', ['Request'], 'POST /withdrawals/'],
+    [
+      'a countersignature',
+      'Countersign Move-in Agreement',
+      [],
+      'PUT /payments/1/landlord-confirm-move-in',
+    ],
+    ['a rating', 'Rate Tenant', ['Submit'], 'POST /reviews/'],
+  ])(
+    '%s: its button is disabled while the request runs, and taps then send nothing',
+    async (_name, label, confirmations, line) => {
+      const held = deferred();
+      const server = backEnd({ action: () => held.promise });
+      await openPayments();
+      const button = () => card(0).getByRole('button', { name: label });
+      fireEvent.press(button());
+      await settle();
+      for (const confirmation of confirmations) {
+        // A second tap on the dialog's button while it closes sends nothing either.
+        const control = screen.getByText(confirmation);
+        fireEvent.press(control);
+        fireEvent.press(control);
+        await settle();
+      }
+      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      expect(button()).toBeDisabled();
+      fireEvent.press(button());
+      await settle();
+      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      // The card's other actions are not locked by this one.
+      expect(card(0).getByRole('button', { name: 'Generate Receipt PDF' })).toBeEnabled();
+
+      await act(async () => held.resolve(answer(400, 'refused')));
+      await settle();
+      expect(button()).toBeEnabled();
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { useWhenBack } from '../messaging/useWhenBack';
@@ -106,6 +107,15 @@ export function LandlordPaymentsScreen() {
   const run = (work: () => Promise<void>, success?: string, after?: () => void) =>
     runPaymentAction(isShown, work, success, after);
 
+  // An action runs once at a time per payment: a second tap on the same card, or a second
+  // confirm, while it runs sends nothing. Other actions and other cards stay free.
+  const locks = useActionLocks<keyof LandlordPaymentActions>();
+  const locked = (
+    action: keyof LandlordPaymentActions,
+    payment: Payment,
+    work: () => Promise<unknown>,
+  ) => void locks.run(action, payment.id, work);
+
   const actions: LandlordPaymentActions = {
     // A receipt that cannot be built or handed over says why.
     printPaymentReceipt: (payment) =>
@@ -113,13 +123,15 @@ export function LandlordPaymentsScreen() {
     openMoveInAgreement: (payment) =>
       void run(() => printMoveInAgreementOf(services.payments, services.documents, payment)),
     countersignMoveInAgreement: (payment) =>
-      void run(
-        () => services.payments.confirmMoveInAgreement(paymentId(payment)),
-        t('move_in_agreement_countersigned'),
-        reload,
+      locked('countersignMoveInAgreement', payment, () =>
+        run(
+          () => services.payments.confirmMoveInAgreement(paymentId(payment)),
+          t('move_in_agreement_countersigned'),
+          reload,
+        ),
       ),
     rateTenant: (payment) =>
-      void (async () => {
+      locked('rateTenant', payment, async () => {
         const draftKey = textForm(payment.id);
         const result = await rateDialog.ask(draftKey);
         if (result === undefined || !isShown()) return;
@@ -129,9 +141,9 @@ export function LandlordPaymentsScreen() {
           t('tenant_review_submitted_successfully'),
         );
         if (!sent) rateDialog.keep(draftKey, result);
-      })(),
+      }),
     requestWithdrawal: (payment) =>
-      void (async () => {
+      locked('requestWithdrawal', payment, async () => {
         let id: number;
         try {
           // A payment without an integer id fails here, before anything is asked or sent.
@@ -151,7 +163,7 @@ export function LandlordPaymentsScreen() {
           t('withdrawal_request_created_successfully'),
           reload,
         );
-      })(),
+      }),
   };
 
   const openTenantExitRequests = () => {
@@ -176,6 +188,7 @@ export function LandlordPaymentsScreen() {
             payment={item.payment}
             withdrawalRequested={hasWithdrawalFor(drawnOn, item.payment)}
             actions={actions}
+            isBusy={(action) => locks.isBusy(action, item.payment.id)}
           />
         );
       case 'withdrawal':

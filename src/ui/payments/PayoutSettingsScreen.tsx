@@ -9,6 +9,7 @@ import { AppCard } from '../common/AppCard';
 import { showNotice } from '../common/notices';
 import { mutedTextColor } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';
+import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import {
@@ -48,7 +49,6 @@ export function PayoutSettingsScreen() {
   const isShown = useIsShown();
   const [service] = useState(() => new PayoutSettingsService());
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [destinationType, setDestinationType] = useState(emptyPayoutForm.destinationType);
   const [provider, setProvider] = useState(emptyPayoutForm.provider);
   // The texts as typed; `fieldsRef` holds the same for handlers that run after an await.
@@ -57,7 +57,6 @@ export function PayoutSettingsScreen() {
   // The summary card follows the fields only when the screen redraws for something else
   // (the load, a drop-down choice, the start and end of a save), not at each keystroke.
   const [summaryFields, setSummaryFields] = useState<PayoutFields>(emptyFields);
-  const savingRef = useRef(false);
   // What the load found, offered in the drop-downs when it is not one of their items.
   const [stored, setStored] = useState<ReturnType<typeof storedChoices>>();
 
@@ -109,7 +108,6 @@ export function PayoutSettingsScreen() {
   };
 
   const submitPayoutForm = async () => {
-    if (savingRef.current) return;
     // A drop-down change during the save counts for the next save, not this one.
     const form = { destinationType, provider, ...fieldsRef.current };
     const problem = payoutFormProblem(form);
@@ -117,8 +115,6 @@ export function PayoutSettingsScreen() {
       showPayoutMessage(problem);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
     redrawSummary();
     try {
       await service.savePayoutSetting(payoutSaveInput(form));
@@ -126,12 +122,12 @@ export function PayoutSettingsScreen() {
     } catch (failure) {
       if (isShown()) showPayoutMessage(displayText(failure));
     }
-    savingRef.current = false;
-    if (!isShown()) return;
     // The form keeps what was typed; nothing is reloaded.
-    setSaving(false);
-    redrawSummary();
+    if (isShown()) redrawSummary();
   };
+  // One save at a time: the button is disabled (with its spinner) while it runs.
+  const save = useAction(submitPayoutForm);
+  const saving = save.busy;
 
   const renderForm = () => {
     const muted = mutedTextColor(theme);
@@ -232,7 +228,7 @@ export function PayoutSettingsScreen() {
           icon={saving ? undefined : 'content-save'}
           loading={saving}
           disabled={saving}
-          onPress={() => void submitPayoutForm()}
+          onPress={() => void save.run()}
           contentStyle={styles.saveButton}
         >
           {saving ? 'Saving...' : 'Save Payout Method'}

@@ -9,7 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { settle } from '../messaging/testKit';
+import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -30,7 +30,7 @@ const expired = { ...pending, id: 4, status: 'expired', amount: 777 };
 
 interface BackEnd {
   payments?: () => FakeAnswer;
-  action?: (request: RecordedRequest) => FakeAnswer;
+  action?: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 }
 
 function backEnd({
@@ -497,5 +497,93 @@ describe('dispute, exit request and rating', () => {
     expect(
       screen.getByText('Exception: Failed to submit review | Status: 400 | Body: twice'),
     ).toBeTruthy();
+  });
+});
+
+describe('one request per action', () => {
+  /** A dialog step: a text typed into a field, or a button pressed twice at once. */
+  type Step = { type: [string, string] } | { pressTwice: string };
+
+  it.each<[string, number, string, Step[], string]>([
+    [
+      'the demonstration payment',
+      0,
+      'Prepare Mobile Money Checkout',
+      [],
+      'POST /payments/2/simulate-success',
+    ],
+    [
+      'the house confirmation',
+      0,
+      'Confirm House Received',
+      [{ pressTwice: 'Confirm & Release' }],
+      'PUT /payments/2/confirm-house',
+    ],
+    [
+      'a dispute',
+      0,
+      'Open Dispute',
+      [{ type: ['Reason', 'No keys'] }, { pressTwice: 'Submit Dispute' }],
+      'POST /disputes/',
+    ],
+    [
+      'an exit request',
+      1,
+      'Request Exit',
+      [{ type: ['Reason for Leaving', 'Moving'] }, { pressTwice: 'Submit Request' }],
+      'POST /exit-requests/',
+    ],
+    ['a rating', 1, 'Rate Landlord', [{ pressTwice: 'Submit' }], 'POST /reviews/'],
+  ])(
+    '%s: its button is disabled while the request runs, and taps then send nothing',
+    async (_name, index, label, steps, line) => {
+      const held = deferred();
+      const server = backEnd({ action: () => held.promise });
+      await openPayments();
+      const button = () => card(index).getByRole('button', { name: label });
+      fireEvent.press(button());
+      await settle();
+      for (const step of steps) {
+        if ('type' in step) {
+          fireEvent.changeText(screen.getByLabelText(step.type[0]), step.type[1]);
+        } else {
+          const control = screen.getByText(step.pressTwice);
+          fireEvent.press(control);
+          fireEvent.press(control);
+        }
+        await settle();
+      }
+      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      expect(button()).toBeDisabled();
+      fireEvent.press(button());
+      await settle();
+      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      // Other actions of the card are not locked by this one.
+      const other = label === 'Open Dispute' ? 'Confirm House Received' : 'Generate Receipt PDF';
+      expect(card(index).getByRole('button', { name: other })).toBeEnabled();
+
+      await act(async () => held.resolve(answer(400, 'refused')));
+      await settle();
+      expect(button()).toBeEnabled();
+    },
+  );
+
+  it('locks each payment alone: the same action on another card still runs', async () => {
+    const held = deferred();
+    const server = backEnd({
+      payments: () => answer(200, [pending, { ...pending, id: 7 }]),
+      action: (request) => (request.url.includes('/2/') ? held.promise : answer(200, {})),
+    });
+    await openPayments();
+    fireEvent.press(card(0).getByRole('button', { name: 'Prepare Mobile Money Checkout' }));
+    await settle();
+    fireEvent.press(card(1).getByRole('button', { name: 'Prepare Mobile Money Checkout' }));
+    await settle();
+    expect(server.log().filter((l) => l.startsWith('POST'))).toEqual([
+      'POST /payments/2/simulate-success',
+      'POST /payments/7/simulate-success',
+    ]);
+    await act(async () => held.resolve(answer(200, {})));
+    await settle();
   });
 });

@@ -21,6 +21,7 @@ import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useActionLocks } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
@@ -41,6 +42,8 @@ import {
   totalText,
   valueOr,
 } from './TenantPaymentsRules';
+
+type ButtonMode = 'outlined' | 'contained';
 
 /** The actions a payment card offers; each is given the card's payment. */
 export interface TenantPaymentActions {
@@ -97,9 +100,12 @@ function PaymentsHeader({ payments }: { payments: readonly Payment[] }) {
 export function TenantPaymentCard({
   payment,
   actions,
+  isBusy,
 }: {
   payment: Payment;
   actions: TenantPaymentActions;
+  /** True while that action runs for this payment: its button is disabled meanwhile. */
+  isBusy: (action: keyof TenantPaymentActions) => boolean;
 }) {
   const t = useTranslate();
   const theme = useAppTheme();
@@ -111,8 +117,13 @@ export function TenantPaymentCard({
   const remaining = remainingLine(daysUntilRentalEnd(payment.rental_end_date));
   const muted = { color: mutedTextColor(theme) };
   const offered = paymentActions(status);
-  const button = (text: string, onPress: (p: Payment) => void, mode: 'outlined' | 'contained') => (
-    <Button key={text} mode={mode} onPress={() => onPress(payment)}>
+  const button = (text: string, action: keyof TenantPaymentActions, mode: ButtonMode) => (
+    <Button
+      key={text}
+      mode={mode}
+      disabled={isBusy(action)}
+      onPress={() => actions[action](payment)}
+    >
       {text}
     </Button>
   );
@@ -147,16 +158,16 @@ export function TenantPaymentCard({
           <Text style={{ color: remaining.colour }}>{remaining.text}</Text>
         </View>
         <View style={styles.buttons}>
-          {button(t('generate_receipt_pdf'), actions.printReceipt, 'outlined')}
+          {button(t('generate_receipt_pdf'), 'printReceipt', 'outlined')}
           {offered === 'released' && [
-            button(t('generate_move_in_agreement'), actions.openMoveInAgreement, 'outlined'),
-            button(t('rate_landlord'), actions.rateLandlord, 'outlined'),
-            button(t('request_exit'), actions.requestExit, 'outlined'),
+            button(t('generate_move_in_agreement'), 'openMoveInAgreement', 'outlined'),
+            button(t('rate_landlord'), 'rateLandlord', 'outlined'),
+            button(t('request_exit'), 'requestExit', 'outlined'),
           ]}
           {offered === 'pending' && [
-            button(t('prepare_mobile_money_checkout'), actions.completeDemoPayment, 'outlined'),
-            button(t('confirm_house_received'), actions.confirmHouseReceived, 'contained'),
-            button(t('open_dispute'), actions.openDispute, 'outlined'),
+            button(t('prepare_mobile_money_checkout'), 'completeDemoPayment', 'outlined'),
+            button(t('confirm_house_received'), 'confirmHouseReceived', 'contained'),
+            button(t('open_dispute'), 'openDispute', 'outlined'),
           ]}
         </View>
       </AppCard.Content>
@@ -221,6 +232,15 @@ export function TenantPaymentsScreen() {
     return reason;
   };
 
+  // An action runs once at a time per payment: a second tap on the same card, or a second
+  // confirm, while it runs sends nothing. Other actions and other cards stay free.
+  const locks = useActionLocks<keyof TenantPaymentActions>();
+  const locked = (
+    action: keyof TenantPaymentActions,
+    payment: Payment,
+    work: () => Promise<unknown>,
+  ) => void locks.run(action, payment.id, work);
+
   const actions: TenantPaymentActions = {
     // A receipt that cannot be built or handed over says why, as the agreement does.
     printReceipt: (payment) => void run(() => services.documents.printPaymentReceipt(payment)),
@@ -230,15 +250,17 @@ export function TenantPaymentsScreen() {
         await services.documents.printMoveInAgreement(agreement);
       }),
     completeDemoPayment: (payment) =>
-      void run(
-        async () => {
-          await services.payments.simulatePaymentSuccess(demoPaymentId(payment));
-        },
-        t('demo_mobile_money_payment_completed'),
-        true,
+      locked('completeDemoPayment', payment, () =>
+        run(
+          async () => {
+            await services.payments.simulatePaymentSuccess(demoPaymentId(payment));
+          },
+          t('demo_mobile_money_payment_completed'),
+          true,
+        ),
       ),
     confirmHouseReceived: (payment) =>
-      void (async () => {
+      locked('confirmHouseReceived', payment, async () => {
         const confirmed = await confirm(
           t('confirm_house_received'),
           t('confirm_house_received_message'),
@@ -250,9 +272,9 @@ export function TenantPaymentsScreen() {
           t('house_confirmed_payment_released'),
           true,
         );
-      })(),
+      }),
     openDispute: (payment) =>
-      void (async () => {
+      locked('openDispute', payment, async () => {
         const draftKey = textForm(payment.id);
         const reason = await askReason(disputeDialog, draftKey, 'dispute_reason_required');
         if (reason === undefined) return;
@@ -261,9 +283,9 @@ export function TenantPaymentsScreen() {
           t('dispute_opened_successfully'),
         );
         if (!sent) disputeDialog.keep(draftKey, reason);
-      })(),
+      }),
     requestExit: (payment) =>
-      void (async () => {
+      locked('requestExit', payment, async () => {
         const draftKey = textForm(payment.id);
         const reason = await askReason(exitDialog, draftKey, 'exit_reason_required');
         if (reason === undefined) return;
@@ -272,9 +294,9 @@ export function TenantPaymentsScreen() {
           t('exit_request_submitted_to_landlord'),
         );
         if (!sent) exitDialog.keep(draftKey, reason);
-      })(),
+      }),
     rateLandlord: (payment) =>
-      void (async () => {
+      locked('rateLandlord', payment, async () => {
         const draftKey = textForm(payment.id);
         const result = await rateDialog.ask(draftKey);
         if (result === undefined || !isShown()) return;
@@ -284,7 +306,7 @@ export function TenantPaymentsScreen() {
           t('tenant_review_submitted_successfully'),
         );
         if (!sent) rateDialog.keep(draftKey, result);
-      })(),
+      }),
   };
 
   return (
@@ -297,7 +319,13 @@ export function TenantPaymentsScreen() {
         state={state}
         header={<PaymentsHeader payments={state.items} />}
         emptyText={t('no_payments_yet')}
-        renderItem={(payment) => <TenantPaymentCard payment={payment} actions={actions} />}
+        renderItem={(payment) => (
+          <TenantPaymentCard
+            payment={payment}
+            actions={actions}
+            isBusy={(action) => locks.isBusy(action, payment.id)}
+          />
+        )}
       />
       <OpenDisputeDialog
         visible={disputeDialog.visible}

@@ -2,7 +2,7 @@
 // and what they look for next. Submitting creates the plan, has the back end notify its
 // matches and shows them below the form, which stays filled in.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { AppCard } from '../common/AppCard';
 import { formatIsoLocalDateTime, formatLocalDate } from '../common/dates';
 import { showNotice } from '../common/notices';
 import { TopBar } from '../common/TopBar';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import {
   bedroomChoices,
@@ -73,18 +74,12 @@ export function FutureRentalPlanScreen({ route }: Props) {
   const isShown = useIsShown();
   const [service] = useState(() => new MoveOutPlanService());
   const [form, setForm] = useState<FuturePlanForm>(initialPlanForm);
-  const [submitting, setSubmitting] = useState(false);
   const [matches, setMatches] = useState<RentalMatch[]>([]);
   // The open picker's first day (today) and the day it starts at; none while it is closed.
   const [picker, setPicker] = useState<{ first: Date; start: Date }>();
-  // Guards against a second tap landing before the disabled button is drawn.
-  const running = useRef(false);
   const set = (change: Partial<FuturePlanForm>) => setForm((f) => ({ ...f, ...change }));
 
   const submitFutureRentalPlan = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSubmitting(true);
     try {
       const created = await service.createMoveOutPlan({
         occupancyId,
@@ -108,11 +103,10 @@ export function FutureRentalPlanScreen({ route }: Props) {
     } catch (failure) {
       // A plan created before a failed notification stays created.
       if (isShown()) showNotice(displayText(failure));
-    } finally {
-      running.current = false;
-      if (isShown()) setSubmitting(false);
     }
   };
+  // One submission at a time: the button is disabled while it runs.
+  const submission = useAction(submitFutureRentalPlan);
 
   const dateText = form.moveDate ? formatLocalDate(form.moveDate) : 'Choose Planned Move Date';
   return (
@@ -189,12 +183,8 @@ export function FutureRentalPlanScreen({ route }: Props) {
         >
           {dateText}
         </Button>
-        <Button
-          mode="contained"
-          disabled={submitting}
-          onPress={() => void submitFutureRentalPlan()}
-        >
-          {submitting ? 'Submitting...' : 'Submit & Find Matches'}
+        <Button mode="contained" disabled={submission.busy} onPress={() => void submission.run()}>
+          {submission.busy ? 'Submitting...' : 'Submit & Find Matches'}
         </Button>
         {matches.length > 0 && (
           <View style={styles.matches}>

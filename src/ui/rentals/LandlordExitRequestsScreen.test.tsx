@@ -24,7 +24,7 @@ const exit = {
 
 function backEnd(
   requests: () => FakeAnswer | Promise<FakeAnswer> = () => answer(200, [exit]),
-  action: (request: RecordedRequest) => FakeAnswer = () => answer(200, {}),
+  action: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> = () => answer(200, {}),
 ) {
   const fake = installFakeFetch((request) =>
     request.url === base + list ? requests() : action(request),
@@ -158,6 +158,28 @@ describe.each<[string, string, string, string, string, string, string]>([
         /^Exception: Failed to (approve|reject) exit request \| Status: 400 \| Body: late$/,
       ),
     ).toBeTruthy();
+  });
+
+  it('a second confirm or tap while its request runs sends nothing', async () => {
+    const held = deferred();
+    const log = backEnd(undefined, () => held.promise);
+    await open();
+    await openDialog();
+    const buttons = screen.getAllByText(confirmText);
+    const confirmButton = buttons[buttons.length - 1];
+    fireEvent.press(confirmButton);
+    fireEvent.press(confirmButton);
+    await settle();
+    for (const label of ['Approve Exit', 'Reject']) {
+      const control = card().getByRole('button', { name: label });
+      expect(control).toBeDisabled();
+      fireEvent.press(control);
+    }
+    await settle();
+    expect(log()).toEqual([`GET ${list}`, line]);
+    await act(async () => held.resolve(answer(400, 'late')));
+    await settle();
+    expect(card().getByRole('button', { name: button })).toBeEnabled();
   });
 });
 

@@ -10,6 +10,7 @@ import { useTranslate } from '../../l10n/translate';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { recordValue } from '../admin/rawRecord';
@@ -37,11 +38,13 @@ interface DecisionTexts {
 
 export interface ExitRequestCardProps {
   request: ExitRequest;
+  /** An answer to this request runs: both buttons are disabled meanwhile. */
+  busy: boolean;
   onApprove: (request: ExitRequest) => void;
   onReject: (request: ExitRequest) => void;
 }
 
-export function ExitRequestCard({ request, onApprove, onReject }: ExitRequestCardProps) {
+export function ExitRequestCard({ request, busy, onApprove, onReject }: ExitRequestCardProps) {
   const t = useTranslate();
   const status = recordStatus(request, 'pending');
   return (
@@ -59,10 +62,20 @@ export function ExitRequestCard({ request, onApprove, onReject }: ExitRequestCar
     >
       {status === 'pending' && (
         <View style={styles.buttons}>
-          <Button mode="contained" style={styles.button} onPress={() => onApprove(request)}>
+          <Button
+            mode="contained"
+            style={styles.button}
+            disabled={busy}
+            onPress={() => onApprove(request)}
+          >
             {t('approve_exit')}
           </Button>
-          <Button mode="outlined" style={styles.button} onPress={() => onReject(request)}>
+          <Button
+            mode="outlined"
+            style={styles.button}
+            disabled={busy}
+            onPress={() => onReject(request)}
+          >
             {t('reject')}
           </Button>
         </View>
@@ -126,6 +139,13 @@ export function TenantExitRequestsScreen() {
       (id) => service.rejectExitRequest(id),
     );
 
+  // One answer per exit request at a time, its confirmation included: a second tap or
+  // confirm while it runs sends nothing. Other requests stay free.
+  const answering = useKeyedAction((_id: unknown, request: ExitRequest, approve: boolean) =>
+    approve ? onApproveExitPressed(request) : onRejectExitPressed(request),
+  );
+  const idOf = (request: ExitRequest) => recordValue(request, 'id');
+
   return (
     <View style={styles.screen}>
       <TopBar
@@ -138,8 +158,9 @@ export function TenantExitRequestsScreen() {
         renderItem={(request) => (
           <ExitRequestCard
             request={request}
-            onApprove={(r) => void onApproveExitPressed(r)}
-            onReject={(r) => void onRejectExitPressed(r)}
+            busy={answering.isBusy(idOf(request))}
+            onApprove={(r) => void answering.run(idOf(r), r, true)}
+            onReject={(r) => void answering.run(idOf(r), r, false)}
           />
         )}
       />

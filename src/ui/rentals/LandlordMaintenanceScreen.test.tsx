@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { settle } from '../messaging/testKit';
 
 const requests = [
   {
@@ -28,7 +29,9 @@ const requests = [
   { id: 14, title: 'Gate', description: 'Stuck' },
 ];
 
-function backEnd(special: (r: RecordedRequest) => FakeAnswer | undefined = () => undefined) {
+function backEnd(
+  special: (r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> | undefined = () => undefined,
+) {
   return installFakeFetch((r) => special(r) ?? answer(200, r.method === 'GET' ? requests : {}));
 }
 
@@ -118,6 +121,8 @@ describe('moving a request', () => {
       await openLandlord();
       fireEvent.press(titled('Gate').getByText('Start'));
       fireEvent.press(await screen.findByText('Cancel'));
+      // The cancelled move ends (its promises settle) while the dialog is still fading out.
+      await settle();
       fireEvent.press(titled('Gate').getByText('Resolve'));
       fireEvent.changeText(
         await screen.findByLabelText('Resolution note (optional)'),
@@ -146,6 +151,7 @@ describe('moving a request', () => {
     await openLandlord();
     fireEvent.press(titled('Gate').getByText('Start'));
     fireEvent.press(await screen.findByText('Cancel'));
+    await settle();
     await waitFor(() => expect(screen.queryByText('Mark As in_progress')).toBeNull());
     expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
   });
@@ -159,6 +165,32 @@ describe('moving a request', () => {
       'Exception: Failed to update maintenance status | Status: 403 | Body: not yours',
     );
     expect(loads(fake)).toBe(1);
+  });
+
+  it('locks the request while its move runs: a second save or tap sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = backEnd((r) => (r.method === 'PUT' ? held : undefined));
+    await openLandlord();
+    fireEvent.press(titled('Gate').getByText('Start'));
+    const update = await screen.findByText('Update');
+    fireEvent.press(update);
+    fireEvent.press(update);
+    await settle();
+    for (const label of ['Start', 'Resolve']) {
+      const button = titled('Gate').getByRole('button', { name: label });
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    // Another request's moves are not locked by this one.
+    expect(titled('Fuse').getByRole('button', { name: 'Resolve' })).toBeEnabled();
+    await settle();
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    await act(async () => release(answer(403, 'no')));
+    await screen.findByText(
+      'Exception: Failed to update maintenance status | Status: 403 | Body: no',
+    );
+    expect(titled('Gate').getByRole('button', { name: 'Start' })).toBeEnabled();
   });
 });
 

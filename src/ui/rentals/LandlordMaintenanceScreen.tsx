@@ -7,6 +7,7 @@ import { MaintenanceService, type MaintenanceRequest } from '../../api/Maintenan
 import { useTranslate } from '../../l10n/translate';
 import { useDialogResult } from '../account/useDialogResult';
 import { ListScreenView } from '../common/ListScreenView';
+import { useKeyedAction } from '../common/useAction';
 import { showNotice } from '../common/notices';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
@@ -43,6 +44,12 @@ export function LandlordMaintenanceScreen() {
     }
   };
 
+  // One status move per request at a time, its note dialog included: a second tap or
+  // save while it runs sends nothing. Other requests stay free.
+  const statusMove = useKeyedAction((_id: unknown, request: MaintenanceRequest, status: string) =>
+    markMaintenanceStatus(request, status),
+  );
+
   return (
     <>
       <ListScreenView
@@ -56,7 +63,8 @@ export function LandlordMaintenanceScreen() {
             onShowPhoto={setPhoto}
             variant={{
               kind: 'landlord',
-              onMark: (r, status) => void markMaintenanceStatus(r, status),
+              busy: statusMove.isBusy(request.id),
+              onMark: (r, status) => void statusMove.run(r.id, r, status),
             }}
           />
         )}

@@ -143,7 +143,7 @@ describe('approve and reject', () => {
 
   it('disables every approve and reject button while one runs', async () => {
     let release!: (a: FakeAnswer) => void;
-    backEnd((r) =>
+    const fake = backEnd((r) =>
       r.method === 'PUT'
         ? (new Promise<FakeAnswer>((done) => (release = done)) as unknown as FakeAnswer)
         : undefined,
@@ -152,6 +152,8 @@ describe('approve and reject', () => {
     fireEvent.press(card(5).getByText('Reject'));
     await waitFor(() => expect(card(7).getByRole('button', { name: 'Approve' })).toBeDisabled());
     expect(card(5).getByRole('button', { name: 'Reject' })).toBeDisabled();
+    fireEvent.press(card(7).getByRole('button', { name: 'Approve' }));
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
     await act(async () => release(answer(200, {})));
     await screen.findByText('Viewing request rejected');
   });

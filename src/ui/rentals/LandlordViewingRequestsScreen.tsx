@@ -12,6 +12,7 @@ import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { ReputationCard } from '../common/ReputationCard';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import {
@@ -144,11 +145,11 @@ export function LandlordViewingRequestsScreen() {
   const isShown = useIsShown();
   const [auth] = useState(() => new AuthService());
   const [reputation] = useState(() => new ReputationService());
-  const [busy, setBusy] = useState(false);
   const list = useListLoad(async () => asRecords(await loadLandlordViewingRequests(auth)));
 
-  const respond = async (action: ViewingAction, id: unknown) => {
-    setBusy(true);
+  // One answer at a time for the whole screen: every approve and reject is disabled while
+  // one runs.
+  const respond = useAction(async (action: ViewingAction, id: unknown) => {
     try {
       // Translated now, in the language of this moment.
       const message = translateKey(
@@ -161,10 +162,8 @@ export function LandlordViewingRequestsScreen() {
       }
     } catch (failure) {
       if (isShown()) showNotice(`${t('error')}: ${displayText(failure)}`);
-    } finally {
-      if (isShown()) setBusy(false);
     }
-  };
+  });
 
   const openChat = useViewingChat();
   const openTenantChat = (request: ViewingRequest) =>
@@ -191,8 +190,8 @@ export function LandlordViewingRequestsScreen() {
         <LandlordRequestCard
           request={request}
           reputation={reputation}
-          busy={busy}
-          respond={(action, id) => void respond(action, id)}
+          busy={respond.busy}
+          respond={(action, id) => void respond.run(action, id)}
           openChat={openTenantChat}
         />
       )}

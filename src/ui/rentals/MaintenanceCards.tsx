@@ -47,7 +47,12 @@ function textOr(value: unknown, fallback: string): string {
 
 export type MaintenanceCardVariant =
   | { kind: 'tenant' }
-  | { kind: 'landlord'; onMark: (request: MaintenanceRequest, status: string) => void };
+  | {
+      kind: 'landlord';
+      /** A status move of this request runs: both buttons are disabled meanwhile. */
+      busy: boolean;
+      onMark: (request: MaintenanceRequest, status: string) => void;
+    };
 
 export interface MaintenanceCardProps {
   request: MaintenanceRequest;
@@ -116,7 +121,7 @@ export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCa
             <Button
               mode="outlined"
               style={styles.button}
-              disabled={!moves.start}
+              disabled={!moves.start || variant.busy}
               onPress={() => variant.onMark(request, 'in_progress')}
             >
               {t('start')}
@@ -124,7 +129,7 @@ export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCa
             <Button
               mode="contained"
               style={styles.button}
-              disabled={!moves.resolve}
+              disabled={!moves.resolve || variant.busy}
               onPress={() => variant.onMark(request, 'resolved')}
             >
               {t('resolve')}

@@ -33,7 +33,9 @@ const location = {
 
 const pathOf = (r: RecordedRequest) => `${r.method} ${new URL(r.url).pathname}`;
 
-function backEnd(special: (r: RecordedRequest) => FakeAnswer | undefined = () => undefined) {
+function backEnd(
+  special: (r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> | undefined = () => undefined,
+) {
   return installFakeFetch((r) => {
     const reply = special(r);
     if (reply) return reply;
@@ -212,5 +214,26 @@ describe('the landlord chat', () => {
     fireEvent.press(await screen.findByText('Open Chat'));
     await screen.findByText('Landlord ID missing. Please refresh or restart backend.');
     expect(navigationRef.getCurrentRoute()?.name).toBe('MyViewingRequests');
+  });
+});
+
+describe('one review at a time', () => {
+  it('reads "Submitting" while it runs; a second submit or tap sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = backEnd((r) => (r.url.endsWith('/reviews/') ? held : undefined));
+    await open();
+    fireEvent.press(card(8).getByText('Leave Update Review'));
+    const submit = await screen.findByText('Submit Review');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    const button = () => card(8).getByRole('button', { name: 'Submitting' });
+    await waitFor(() => expect(button()).toBeDisabled());
+    fireEvent.press(button());
+    expect(screen.queryByText('Rate your viewing experience')).toBeNull();
+    expect(fake.requests.filter((r) => r.url.endsWith('/reviews/'))).toHaveLength(1);
+    await act(async () => release(answer(201, { id: 1 })));
+    await screen.findByText('Tenant review submitted successfully');
+    expect(card(8).getByRole('button', { name: 'Leave Update Review' })).toBeEnabled();
   });
 });

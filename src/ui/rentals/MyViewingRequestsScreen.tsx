@@ -12,6 +12,7 @@ import { useDraftDialog } from '../account/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { textForm } from '../common/nullText';
@@ -42,13 +43,15 @@ interface CardProps {
   request: ViewingRequest;
   unlocking: boolean;
   submittingReview: boolean;
+  /** A review runs (its dialog included): the review button is disabled meanwhile. */
+  reviewBusy: boolean;
   reveal: (listingId: unknown) => void;
   openChat: (request: ViewingRequest) => void;
   review: (request: ViewingRequest) => void;
 }
 
 function TenantRequestCard(props: CardProps) {
-  const { request, unlocking, submittingReview } = props;
+  const { request, unlocking, submittingReview, reviewBusy } = props;
   const t = useTranslate();
   const status = viewingStatus(request);
   const color = viewingStatusColor(status);
@@ -95,7 +98,7 @@ function TenantRequestCard(props: CardProps) {
             <Button
               mode="outlined"
               icon="star-outline"
-              disabled={submittingReview}
+              disabled={submittingReview || reviewBusy}
               onPress={() => props.review(request)}
             >
               {submittingReview ? t('submitting') : t('leave_update_review')}
@@ -163,6 +166,10 @@ export function MyViewingRequestsScreen() {
     }
   };
 
+  // One review at a time for the whole screen: a second tap or submit while one runs sends
+  // nothing.
+  const review = useAction(reviewViewing);
+
   const header = (
     <View style={viewingStyles.header}>
       <Text style={viewingStyles.headerTitle}>{t('my_viewing_requests_title')}</Text>
@@ -183,9 +190,10 @@ export function MyViewingRequestsScreen() {
             request={request}
             unlocking={unlocking}
             submittingReview={submittingReview}
+            reviewBusy={review.busy}
             reveal={(listingId) => void reveal(listingId)}
             openChat={openLandlordChat}
-            review={(r) => void reviewViewing(r)}
+            review={(r) => void review.run(r)}
           />
         )}
       />

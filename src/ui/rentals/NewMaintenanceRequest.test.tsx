@@ -17,7 +17,7 @@ const activeRental = { has_active_rental: true, rental: { id: 4, landlord_id: 2 
 const pathOf = (r: RecordedRequest) => `${r.method} ${new URL(r.url).pathname}`;
 
 function backEnd(
-  special: (r: RecordedRequest) => FakeAnswer | undefined = () => undefined,
+  special: (r: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> | undefined = () => undefined,
   rental: object = activeRental,
 ) {
   return installFakeFetch((r) => {
@@ -200,5 +200,28 @@ describe('a new maintenance request', () => {
     await screen.findByText(
       'Exception: Failed to upload maintenance image | Status: 413 | Body: too big',
     );
+  });
+});
+
+describe('one request at a time', () => {
+  it('a second submit or tap while the create runs sends nothing', async () => {
+    let release!: (reply: FakeAnswer) => void;
+    const held = new Promise<FakeAnswer>((done) => (release = done));
+    const fake = backEnd((r) => (r.url.endsWith('/maintenance-requests/') ? held : undefined));
+    await openForm();
+    fill();
+    const submit = screen.getByText('Submit');
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    const button = () => screen.getByRole('button', { name: 'request_maintenance' });
+    await waitFor(() => expect(button()).toBeDisabled());
+    fireEvent.press(button());
+    expect(screen.queryByLabelText('Issue Title')).toBeNull();
+    await act(async () => release(answer(200, { request: { id: 21 } })));
+    await screen.findByText('Maintenance request submitted');
+    expect(button()).toBeEnabled();
+    expect(sent(fake).filter((line) => line.startsWith('POST'))).toEqual([
+      'POST /maintenance-requests/',
+    ]);
   });
 });

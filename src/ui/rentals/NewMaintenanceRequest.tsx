@@ -12,6 +12,7 @@ import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { useDialogResult } from '../account/useDialogResult';
 import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
+import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 
 export const maintenanceCategories = [
@@ -182,6 +183,8 @@ function createdRequestId(answer: JsonRecord): unknown {
 export interface RequestMaintenance {
   /** Runs the whole flow for the tenant's active rental record; shows its own notices. */
   requestMaintenance: (service: MaintenanceService, myRental: unknown) => Promise<void>;
+  /** True while the flow runs: a second start meanwhile does nothing. */
+  busy: boolean;
   /** The request dialog; the host screen draws it. */
   dialog: ReactElement;
 }
@@ -238,8 +241,11 @@ export function useRequestMaintenance(): RequestMaintenance {
     [show, isShown, t],
   );
 
+  // One request at a time, its form included: a second tap or submit sends nothing.
+  const flow = useAction(requestMaintenance);
   return {
-    requestMaintenance,
+    requestMaintenance: flow.run,
+    busy: flow.busy,
     dialog: <MaintenanceRequestDialog visible={formDialog.visible} close={formDialog.close} />,
   };
 }

@@ -167,10 +167,13 @@ function RentalCardView({
   loading,
   myRental,
   onRequestMaintenance,
+  requestingMaintenance,
 }: {
   loading: boolean;
   myRental: TenantRental | undefined;
   onRequestMaintenance: () => void;
+  /** A maintenance request runs (its form included): the button is disabled meanwhile. */
+  requestingMaintenance: boolean;
 }) {
   const t = useTranslate();
   const theme = useAppTheme();
@@ -223,7 +226,12 @@ function RentalCardView({
             {t('chat_with_landlord')}
           </Button>
         )}
-        <Button mode="contained-tonal" icon="tools" onPress={onRequestMaintenance}>
+        <Button
+          mode="contained-tonal"
+          icon="tools"
+          onPress={onRequestMaintenance}
+          disabled={requestingMaintenance}
+        >
           {t('request_maintenance')}
         </Button>
         <Button
@@ -284,7 +292,7 @@ export function TenantHomeScreen() {
   const [rentalLoading, setRentalLoading] = useState(true);
   const [selected, setSelected] = useState(0);
   const [myRental, setMyRental] = useState<TenantRental>();
-  const { requestMaintenance, dialog } = useRequestMaintenance();
+  const { requestMaintenance, busy: requestingMaintenance, dialog } = useRequestMaintenance();
 
   // Neither load shows its spinner again: a reload replaces the content when it arrives.
   const loadMyRental = useCallback(async () => {
@@ -366,6 +374,7 @@ export function TenantHomeScreen() {
           loading={rentalLoading}
           myRental={myRental}
           onRequestMaintenance={() => void requestMaintenance(maintenanceService, myRental)}
+          requestingMaintenance={requestingMaintenance}
         />
         <Text variant="titleMedium" style={styles.bold}>
           {t('quick_actions')}
