@@ -17,7 +17,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 async function expectSeededFigures(page: Page): Promise<void> {
-  // The seeded landlord: four listings, seven units of which one is let, no pending requests.
+  // The seeded landlord: four listings, seven units of which one is let, no pending requests,
+  // one payment held in escrow.
   const hero = page.getByTestId('landlord-hero').filter({ visible: true });
   await expect(hero.getByText('Welcome, landlord', { exact: true })).toBeVisible();
   for (const chip of [
@@ -34,7 +35,7 @@ async function expectSeededFigures(page: Page): Promise<void> {
   ).toBeVisible();
   await expect(shown(page, 'No new viewing requests at the moment.')).toBeVisible();
   await expect(shown(page, 'Your listings are active in the marketplace.')).toBeVisible();
-  await expect(shown(page, 'TZS 0')).toBeVisible();
+  await expect(shown(page, 'TZS 9000000')).toBeVisible(); // the seeded payment held in escrow
   await expect(shown(page, 'Use verification tools')).toBeVisible();
 }
 
