@@ -195,10 +195,8 @@ jest.mock('./src/platform/video', () => {
   };
 });
 
-// A test that closed a dialog may end while the dialog still fades out; the fade's end
-// would then update the tree outside act(...) while the tree is torn down. Every test
-// ends once the screen shows no dialog on its way out (src/testing/settle.ts).
-afterEach(() => require('./src/testing/settle').closingDialogsGone());
+// Every test body ends with the screen settled and unmounted (src/testing/settle.ts).
+require('./src/testing/settle').installEndOfTestSettle();
 
 // The icon fonts: in the device build they are there from the start. Here an icon drawn
 // before its font has loaded redraws itself when the load ends, at a moment no test waits

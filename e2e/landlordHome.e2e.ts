@@ -2,7 +2,7 @@
 // when a screen opened from there closes.
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test, topBarTitle } from './support/fixtures';
+import { expect, signInAs, stillScreen, test, topBarTitle } from './support/fixtures';
 import { openRequestsCentre } from './support/landlordHome';
 
 const statsPath = { method: 'GET', path: '/listings/dashboard/stats' };
@@ -12,7 +12,7 @@ function shown(page: Page, text: string) {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the sheet's opening animation finish
+  await stillScreen(page); // the sheet has slid up
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 }
 

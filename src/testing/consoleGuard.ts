@@ -31,8 +31,11 @@ function describeCalls(calls: Call[]): string {
   return calls.map((c) => `console.${c.level}: ${c.text}`).join('\n\n');
 }
 
-/** Takes what the test left behind and says what was wrong with it, if anything. */
-function takeFaults(): string | undefined {
+/**
+ * Takes what the running test has left so far and says what is wrong with it, if
+ * anything; the guard's own check after each test. Exported for the guard's tests.
+ */
+export function takeConsoleFaults(): string | undefined {
   const faults: string[] = [];
   if (unexpected.length > 0) {
     faults.push(
@@ -53,7 +56,7 @@ function takeFaults(): string | undefined {
 function ownFrames(stack: string | undefined): string {
   const lines = (stack ?? '')
     .split('\n')
-    .filter((l) => /^\s+at /.test(l) && !l.includes('consoleGuard'));
+    .filter((l) => /^\s+at /.test(l) && !l.includes('consoleGuard.ts:'));
   const own = lines.filter((l) => !l.includes('node_modules'));
   // Called back from a library's timer: its first frames say which one.
   return (own.length > 0 ? own : lines.slice(0, 8)).join('\n');
@@ -77,12 +80,12 @@ export function installConsoleGuard(): void {
     unexpected = [];
   });
   afterEach(() => {
-    const faults = takeFaults();
+    const faults = takeConsoleFaults();
     if (faults) throw new Error(faults);
   });
   // Output after the file's last test (a timer left running, say) belongs to no test.
   afterAll(() => {
-    const faults = takeFaults();
+    const faults = takeConsoleFaults();
     if (faults) throw new Error(`After the last test of this file:\n\n${faults}`);
   });
 }

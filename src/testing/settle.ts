@@ -1,5 +1,5 @@
 // Waits on what the screen shows until it has settled.
-import { screen, waitFor } from '@testing-library/react-native';
+import { cleanupAsync, screen, waitFor } from '@testing-library/react-native';
 
 /** Paper's modal: mounted while shown and while it fades out, with input off while fading. */
 function closingDialogs() {
@@ -20,4 +20,30 @@ function somethingRendered(): boolean {
 export async function closingDialogsGone(): Promise<void> {
   if (!somethingRendered()) return;
   await waitFor(() => expect(closingDialogs()).toHaveLength(0));
+}
+
+/**
+ * The end of every test body (the environment, testEnvironment.ts, runs this before the
+ * event loop turns again): it waits until no dialog is still fading out, then unmounts the
+ * tree, as the testing library's clean-up would one turn later. In that turn, an ending
+ * fade or the list view's batching timer (which in jest, without layout, runs after every
+ * update of a list) would update the tree outside act(...) with no test left to see it.
+ * A failure of the wait fails the test.
+ */
+export function installEndOfTestSettle(): void {
+  let failure: unknown;
+  (globalThis as { __afterTestBody?: () => Promise<void> }).__afterTestBody = async () => {
+    try {
+      await closingDialogsGone();
+    } catch (error) {
+      failure = error;
+    } finally {
+      await cleanupAsync();
+    }
+  };
+  afterEach(() => {
+    const error = failure;
+    failure = undefined;
+    if (error !== undefined) throw error;
+  });
 }
