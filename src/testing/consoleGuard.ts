@@ -75,9 +75,9 @@ export function installConsoleGuard(): void {
       unexpected.push({ level, text: `${text}\n${ownFrames(new Error().stack)}` });
     };
   }
+  // Expectations are each test's own; output from loading the file counts for its first test.
   beforeEach(() => {
     expected = [];
-    unexpected = [];
   });
   afterEach(() => {
     const faults = takeConsoleFaults();

@@ -1,7 +1,10 @@
 // Waits on what the screen shows until it has settled.
 import { cleanupAsync, screen, waitFor } from '@testing-library/react-native';
 
-/** Paper's modal: mounted while shown and while it fades out, with input off while fading. */
+/**
+ * Paper's modal (under every AppDialog, none of which sets a test id of its own): mounted
+ * while shown and while it fades out, with input off while fading.
+ */
 function closingDialogs() {
   return screen
     .queryAllByTestId('modal', { includeHiddenElements: true })
