@@ -196,5 +196,24 @@ jest.mock('./src/platform/video', () => {
   };
 });
 
+// Every test body ends with the screen settled and unmounted (src/testing/settle.ts).
+require('./src/testing/settle').installEndOfTestSettle();
+
+// The icon fonts: in the device build they are there from the start. Here an icon drawn
+// before its font has loaded redraws itself when the load ends, at a moment no test waits
+// for; loaded once up front, every icon draws at once.
+beforeAll(async () => {
+  const { loadAsync } = require('expo-font');
+  await loadAsync({
+    ...jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default.font,
+    ...jest.requireActual('@expo/vector-icons/MaterialIcons').default.font,
+  });
+});
+
 // findBy/waitFor give a loaded machine time before they give up.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// An unexpected console.error or console.warn fails its test (src/testing/consoleGuard.ts).
+// Installed after the testing library, so its check runs after the library's own clean-up
+// has unmounted the tree: what the unmount reports still counts.
+require('./src/testing/consoleGuard').installConsoleGuard();

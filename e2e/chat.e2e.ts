@@ -6,10 +6,10 @@ import { webUrl } from './support/env';
 import { expect, homeTitles, seedAccounts, signInAs, test, topBarTitle } from './support/fixtures';
 import type { DoubleClient } from './support/double';
 
+// The app's timers run on the page's clock (installed before the app loads), so a test
+// brings the next poll about by moving that clock, not by waiting for it.
 const pollMs = 5_000;
 const bellMs = 12_000;
-// One poll interval plus time for the request and the redraw.
-const withinOnePoll = { timeout: pollMs + 2_500 };
 const viewingRequestId = 1; // seeded, between the seeded tenant and landlord
 const { tenant, landlord } = seedAccounts;
 
@@ -27,7 +27,21 @@ async function secondPhone(browser: Browser): Promise<Page> {
     deviceScaleFactor: 1,
     baseURL: webUrl,
   });
-  return context.newPage();
+  const page = await context.newPage();
+  await page.clock.install();
+  return page;
+}
+
+/**
+ * Moves the page's clock one interval on until `check` passes: each move runs the timer
+ * that falls due (a poll still waiting for its answer lets that tick go by, so a check
+ * that does not pass yet moves the clock again).
+ */
+async function tickUntil(page: Page, ms: number, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.fastForward(ms);
+    await check();
+  }).toPass();
 }
 
 async function send(page: Page, text: string): Promise<void> {
@@ -66,7 +80,8 @@ test('a tenant and a landlord exchange messages; each sees the other’s within 
   page: landlordPage,
   browser,
 }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(60_000); // two people sign in and write
+  await landlordPage.clock.install();
   await signInAs(landlordPage, 'landlord');
   await expect(badge(landlordPage)).toHaveText('1'); // the seeded chat notification
   await openChatFromNotification(landlordPage, `New message from ${tenant.full_name}`);
@@ -85,16 +100,21 @@ test('a tenant and a landlord exchange messages; each sees the other’s within 
   await expect(bubble(tenantPage, false, 'Yes, there is parking by the gate.')).toBeVisible();
 
   // The landlord's next poll shows that the tenant has read the message.
-  await expect(bubble(landlordPage, true, 'parking by the gate')).toContainText(
-    '✓✓ Seen',
-    withinOnePoll,
+  await tickUntil(landlordPage, pollMs, () =>
+    expect(bubble(landlordPage, true, 'parking by the gate')).toContainText('✓✓ Seen', {
+      timeout: 1_000,
+    }),
   );
 
   await send(tenantPage, 'Great, see you on Saturday at 10.');
-  await expect(bubble(landlordPage, false, 'see you on Saturday')).toBeVisible(withinOnePoll);
+  await tickUntil(landlordPage, pollMs, () =>
+    expect(bubble(landlordPage, false, 'see you on Saturday')).toBeVisible({ timeout: 1_000 }),
+  );
 
   await send(landlordPage, 'See you then.');
-  await expect(bubble(tenantPage, false, 'See you then.')).toBeVisible(withinOnePoll);
+  await tickUntil(tenantPage, pollMs, () =>
+    expect(bubble(tenantPage, false, 'See you then.')).toBeVisible({ timeout: 1_000 }),
+  );
   // Times are shown as local hours and minutes.
   await expect(bubble(tenantPage, false, 'See you then.')).toContainText(/\b\d\d:\d\d\b/);
   await tenantPage.context().close();
@@ -104,13 +124,13 @@ test('the bell counts new messages, the notification opens the chat, closing rec
   page,
   double,
 }) => {
-  test.setTimeout(60_000);
+  await page.clock.install();
   await signInAs(page, 'tenant');
   await expect(badge(page)).toHaveCount(0);
 
   await sendAs(double, 'landlord', 'Are you still coming?');
   await sendAs(double, 'landlord', 'Please confirm the time.');
-  await expect(badge(page)).toHaveText('2', { timeout: bellMs + 3_000 });
+  await tickUntil(page, bellMs, () => expect(badge(page)).toHaveText('2', { timeout: 1_000 }));
 
   await bell(page).click();
   await expect(topBarTitle(page)).toHaveText('Notifications (2)');
@@ -134,23 +154,21 @@ test('leaving the chat stops its requests; the bell of the home keeps counting',
   page,
   double,
 }) => {
-  test.setTimeout(60_000);
+  await page.clock.install();
   await signInAs(page, 'landlord');
   await openChatFromNotification(page, `New message from ${tenant.full_name}`);
-  // Wait for one poll, so that the timer is known to run.
-  await expect
-    .poll(async () => (await double.requests({ method: 'GET', path: '/chat/1' })).length, {
-      timeout: pollMs + 3_000,
-    })
-    .toBeGreaterThanOrEqual(2);
+  // One poll after the first load, so that the timer is known to run.
+  const chatReads = async () => (await double.requests({ method: 'GET', path: '/chat/1' })).length;
+  await tickUntil(page, pollMs, async () => expect(await chatReads()).toBeGreaterThanOrEqual(2));
 
   await visible(page.getByRole('button', { name: 'Back' })).click();
   await visible(page.getByRole('button', { name: 'Back' })).click();
   await expect(topBarTitle(page)).toHaveText(homeTitles.landlord);
   await double.clearRequests();
-  await page.waitForTimeout(bellMs + 1_000);
-
+  // A whole bell interval on: the bell asks again; a chat timer still running would have
+  // fired before it (it falls due first) and asked too.
+  const recounts = async () =>
+    (await double.requests({ method: 'GET', path: '/notifications/my' })).length;
+  await tickUntil(page, bellMs, async () => expect(await recounts()).toBeGreaterThanOrEqual(1));
   expect(await double.requests({ path: /^\/chat\// })).toHaveLength(0);
-  const recounts = await double.requests({ method: 'GET', path: '/notifications/my' });
-  expect(recounts.length).toBeGreaterThanOrEqual(1);
 });

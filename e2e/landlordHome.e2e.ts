@@ -2,7 +2,7 @@
 // when a screen opened from there closes.
 import type { Page } from '@playwright/test';
 
-import { expect, signInAs, test, topBarTitle } from './support/fixtures';
+import { expect, signInAs, stillScreen, test, topBarTitle } from './support/fixtures';
 import { openRequestsCentre } from './support/landlordHome';
 
 const statsPath = { method: 'GET', path: '/listings/dashboard/stats' };
@@ -12,12 +12,13 @@ function shown(page: Page, text: string) {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the sheet's opening animation finish
+  await stillScreen(page); // the sheet has slid up
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 }
 
 async function expectSeededFigures(page: Page): Promise<void> {
-  // The seeded landlord: four listings, seven units of which one is let, no pending requests.
+  // The seeded landlord: four listings, seven units of which one is let, no pending requests,
+  // one payment held in escrow.
   const hero = page.getByTestId('landlord-hero').filter({ visible: true });
   await expect(hero.getByText('Welcome, landlord', { exact: true })).toBeVisible();
   for (const chip of [
@@ -34,7 +35,7 @@ async function expectSeededFigures(page: Page): Promise<void> {
   ).toBeVisible();
   await expect(shown(page, 'No new viewing requests at the moment.')).toBeVisible();
   await expect(shown(page, 'Your listings are active in the marketplace.')).toBeVisible();
-  await expect(shown(page, 'TZS 0')).toBeVisible();
+  await expect(shown(page, 'TZS 9000000')).toBeVisible(); // the seeded payment held in escrow
   await expect(shown(page, 'Use verification tools')).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { expect, notice, signInAs, stillScreen, test, topBarTitle } from './support/fixtures';
 
 /** The screen on top: the stack keeps the screens below it in the page, hidden. */
 function shown(page: Page, text: string): Locator {
@@ -20,8 +20,8 @@ function listingCard(page: Page, title: string): Locator {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  // Dialogs fade and scale in; let them finish before the picture.
-  await page.waitForTimeout(600);
+  // Dialogs fade and scale in: the picture once they are still.
+  await stillScreen(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 }
 
@@ -122,6 +122,27 @@ test('a landlord onboards an existing tenant, sees the invitation and moves the 
   await expect(shown(page, `${flats} Tenants`)).toBeHidden();
   await expect(listingCard(page, flats).getByText('3/4 available')).toBeVisible();
   await double.onlyRequest({ method: 'PUT', path: /^\/tenant-occupancies\/\d+\/deactivate$/ });
+});
+
+test('the onboarding dialog keeps what is typed at once, also when opened again right after closing', async ({
+  page,
+  double,
+}) => {
+  await openMyListings(page);
+  const openOnboarding = () => button(listingCard(page, flats), 'Onboard Existing Tenant').click();
+  const name = page.getByRole('textbox', { name: 'Tenant Name' });
+  // No waiting anywhere: each step goes on as soon as the control takes it.
+  await openOnboarding();
+  await name.fill('Someone Else');
+  await button(page, 'Cancel').click();
+  await openOnboarding(); // while the first one still fades out
+  await expect(name).toHaveValue('');
+  await name.fill('Asha Juma');
+  await button(page, 'Save Tenant').click();
+
+  await expect(shown(page, 'Tenant Onboarded Successfully')).toBeVisible();
+  const onboard = await double.onlyRequest({ method: 'POST', path: '/tenant-occupancies/' });
+  expect(JSON.parse(onboard.body_text!)).toMatchObject({ tenant_name: 'Asha Juma' });
 });
 
 test('my listings in the dark theme', async ({ page }) => {

@@ -361,8 +361,35 @@ describe('own listings and the dashboard', () => {
       pending_requests: 1,
       pending_maintenance_requests: 0,
       future_vacancy_plans: 0,
-      escrow_balance: 0,
+      // The seeded payment held in escrow: six months at 1,500,000.
+      escrow_balance: 9_000_000,
     });
+  });
+
+  it('holds in escrow the own payments still pending, and no others', async () => {
+    const { tables } = double.current.store;
+    const held = tables.payments.find((p) => p.status === 'pending')!;
+    tables.payments.push(
+      { ...held, id: 10, amount: 250_000.5 },
+      ...['released', 'expired', 'refunded', 'failed'].map((status, i) => ({
+        ...held,
+        id: 11 + i,
+        status,
+      })),
+      { ...held, id: 20, landlord_id: landlord.id + 100 },
+    );
+    const figure = async () =>
+      (
+        (
+          await call(double.current, 'GET', '/listings/dashboard/stats', {
+            token: await tokenOf(landlord),
+          })
+        ).json() as Json
+      ).escrow_balance;
+    assert.equal(await figure(), 9_250_000.5);
+    // Released to the landlord: no longer held.
+    held.status = 'released';
+    assert.equal(await figure(), 250_000.5);
   });
 
   it("counts the tenants' move-out plans that reach the landlord", async () => {

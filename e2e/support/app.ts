@@ -79,3 +79,31 @@ export async function signInAs(
   );
   await expect(topBarTitle(page)).toHaveText(homeTitles[role]);
 }
+
+/**
+ * Waits until nothing on the page moves or fades any more (a dialog fading in, a sheet
+ * sliding up, a field label floating): the classes and inline styles that the app's
+ * animations write stay the same over three animation frames in a row.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  type Watch = { stillLook?: string; stillFrames?: number };
+  await page.evaluate(() => {
+    const watch = window as unknown as Watch;
+    watch.stillLook = undefined;
+    watch.stillFrames = 0;
+  });
+  await page.waitForFunction(
+    () => {
+      const watch = window as unknown as Watch;
+      const look = Array.from(
+        document.querySelectorAll('*'),
+        (e) => `${e.getAttribute('class') ?? ''}|${e.getAttribute('style') ?? ''}`,
+      ).join('\n');
+      watch.stillFrames = look === watch.stillLook ? (watch.stillFrames ?? 0) + 1 : 0;
+      watch.stillLook = look;
+      return watch.stillFrames >= 3;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}

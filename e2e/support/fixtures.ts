@@ -27,5 +27,5 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect } from '@playwright/test';
-export { homeTitles, notice, signInAs, topBarTitle } from './app';
+export { homeTitles, notice, signInAs, stillScreen, topBarTitle } from './app';
 export { seedAccounts } from './double';

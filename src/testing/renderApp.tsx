@@ -15,6 +15,11 @@ export function pushScreen<R extends RouteName>(
     ? [RootStackParamList[R]?]
     : [RootStackParamList[R]]
 ): void {
+  // The navigator is ready once renderApp() has returned; a push before that would be
+  // dropped with only a console message, and the test would wait on the wrong screen.
+  if (!navigationRef.isReady()) {
+    throw new Error(`pushScreen('${route}') before the navigator is ready: call renderApp() first`);
+  }
   // The navigator's overloads cannot be matched from a generic route name.
   (navigationRef.navigate as (name: string, params?: object) => void)(
     route,

@@ -398,12 +398,15 @@ function dashboardStats(tables: Tables, user: UserRecord): Record<string, number
     pending_requests: tables.viewing_requests.filter(
       (v) => v.landlord_id === user.id && v.status === 'pending',
     ).length,
-    // The escrow balance stays 0 until the payments family adds it here.
     pending_maintenance_requests: tables.maintenance_requests.filter(
       (m) => m.landlord_id === user.id && m.status === 'pending',
     ).length,
     future_vacancy_plans: tables.move_out_plans.filter((p) => p.landlord_id === user.id).length,
-    escrow_balance: 0,
+    // What the tenants paid for the own listings that is still held ("pending"), as the
+    // landlord's payments screen sums it.
+    escrow_balance: tables.payments
+      .filter((p) => p.landlord_id === user.id && p.status === 'pending')
+      .reduce((sum, p) => sum + p.amount, 0),
   };
 }
 

@@ -26,6 +26,8 @@ describe('the password dialog', () => {
     fireEvent.changeText(screen.getByLabelText('New Password'), next);
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), confirmation);
     fireEvent.press(screen.getByText('Save'));
+    // The dialog closes whatever the outcome; the test goes on once its fields are gone.
+    await waitFor(() => expect(screen.queryByLabelText('Current Password')).toBeNull());
   }
 
   beforeEach(async () => {

@@ -411,22 +411,18 @@ export function MyProfileScreen() {
                 : sw('Identity verification pending', 'Uthibitishaji wa utambulisho unasubiri')
             }
           />
+          {/* No fragment here: the card hands each of its children props of their own. */}
+          {isLandlord && <Divider />}
           {isLandlord && (
-            <>
-              <Divider />
-              <VerificationRow
-                title={t('landlord_verified')}
-                verified={landlordVerified}
-                state={
-                  landlordVerified
-                    ? sw('Landlord account verified', 'Akaunti ya mwenye nyumba imethibitishwa')
-                    : sw(
-                        'Landlord verification pending',
-                        'Uthibitishaji wa mwenye nyumba unasubiri',
-                      )
-                }
-              />
-            </>
+            <VerificationRow
+              title={t('landlord_verified')}
+              verified={landlordVerified}
+              state={
+                landlordVerified
+                  ? sw('Landlord account verified', 'Akaunti ya mwenye nyumba imethibitishwa')
+                  : sw('Landlord verification pending', 'Uthibitishaji wa mwenye nyumba unasubiri')
+              }
+            />
           )}
         </AppCard>
 

@@ -22,7 +22,11 @@ function emit(): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    // The host is gone (the app closed): a question still open is answered "cancel".
+    if (listeners.size === 0 && pending) answer(pending, false);
+  };
 }
 
 export interface ConfirmOptions {

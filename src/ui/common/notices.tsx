@@ -32,7 +32,11 @@ function dismiss(id: number): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    // The host is gone (the app closed): its notice goes with it, not to the next host.
+    if (listeners.size === 0) current = undefined;
+  };
 }
 
 export function NoticeHost() {

@@ -57,6 +57,8 @@ describe('useAction', () => {
     expect(screen.getByText('idle')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Send')));
     expect(action).toHaveBeenCalledTimes(2);
+    // The second run fails at once too (the same promise), and the control is free again.
+    expect(await screen.findByText('idle')).toBeTruthy();
   });
 });
 

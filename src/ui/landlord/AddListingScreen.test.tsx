@@ -65,6 +65,12 @@ const photo = (name: string, size: number) => ({
   fileName: name,
 });
 
+/** Waits until the form has closed (the login screen underneath shows again), then gives its result. */
+async function closedResult(result: Promise<boolean | undefined>) {
+  await screen.findByText('Lomavu Login');
+  return result;
+}
+
 function deferred() {
   let resolve!: (a: FakeAnswer) => void;
   const promise = new Promise<FakeAnswer>((r) => (resolve = r));
@@ -83,7 +89,7 @@ describe('creating a listing', () => {
     press('SINGLE ROOM');
     submit();
 
-    await expect(result).resolves.toBe(true);
+    expect(await closedResult(result)).toBe(true);
     expect(fake.requests).toHaveLength(1); // nothing picked: no upload
     const [sent] = fake.requests;
     expect([sent.method, sent.url, sent.headers]).toEqual([
@@ -112,7 +118,6 @@ describe('creating a listing', () => {
         accept_existing_tenants: false,
       }),
     );
-    await waitFor(() => expect(screen.getByText('Lomavu Login')).toBeTruthy());
   });
 
   it.each([
@@ -161,7 +166,7 @@ describe('creating a listing', () => {
     expect(screen.getByText('Available Units: 1 / 1')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('This property already has existing tenants'));
     submit();
-    await expect(result).resolves.toBe(true);
+    expect(await closedResult(result)).toBe(true);
     expect(JSON.parse(creates(fake)[0].body as string)).toMatchObject({
       is_multi_unit_property: true,
       total_units: 1,
@@ -223,7 +228,7 @@ describe('the media', () => {
     press('Pick Video');
     expect(await screen.findByText('tour.mp4')).toBeTruthy();
     submit();
-    await expect(result).resolves.toBe(true);
+    expect(await closedResult(result)).toBe(true);
 
     expect(fake.requests.map((r) => r.url)).toEqual([
       'http://127.0.0.1:8000/listings/',
@@ -262,7 +267,7 @@ describe('the media', () => {
     await waitFor(() => expect(screen.queryByText('No video selected')).toBeNull());
     fillRequired();
     submit();
-    await expect(result).resolves.toBe(true);
+    expect(await closedResult(result)).toBe(true);
     expect(uploadParts(fake.requests[1]).map(([, name, , size]) => [name, size])).toEqual([
       ['b.jpg', 2],
       ['c.jpg', 3],
@@ -293,7 +298,7 @@ describe('the media', () => {
     press('Gallery');
     await screen.findByText('1 image(s) selected');
     await act(async () => create.resolve(created()));
-    await expect(result).resolves.toBe(true);
+    expect(await closedResult(result)).toBe(true);
     expect(uploadParts(fake.requests[1])).toEqual([
       ['files', 'late.jpg', 'application/octet-stream', 2],
     ]);
@@ -374,7 +379,7 @@ describe("the house's position", () => {
     type('Approximate Location', 'Sinza');
     type('Monthly Rent / Price per Month', '1');
     submit();
-    await expect(result).resolves.toBe(true);
+    expect(await closedResult(result)).toBe(true);
     expect(JSON.parse(fake.requests[0].body as string)).toMatchObject({
       exact_location: 'GPS captured: -6.7924, 39.0',
       exact_latitude: -6.7924,

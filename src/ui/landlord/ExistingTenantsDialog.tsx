@@ -33,32 +33,33 @@ export function ListingTenantsDialog({
   const today = new Date();
   return (
     <AppDialog visible={content !== undefined && !hidden} onDismiss={onClose} style={styles.dialog}>
+      {/* Direct children, not a fragment: the dialog styles its first child itself. */}
+      {content && <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>}
       {content && (
-        <>
-          <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.list}>
-              {content.tenants.length === 0 ? (
-                <Text>No tenants onboarded yet</Text>
-              ) : (
-                content.tenants.map((tenant, index) => (
-                  <Fragment key={index}>
-                    {index > 0 && <Divider style={styles.divider} />}
-                    <TenantCard
-                      tenant={tenant}
-                      today={today}
-                      movingOut={isMovingOut(tenant)}
-                      onMoveOut={onMoveOut}
-                    />
-                  </Fragment>
-                ))
-              )}
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={onClose}>{t('close')}</Button>
-          </Dialog.Actions>
-        </>
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView contentContainerStyle={styles.list}>
+            {content.tenants.length === 0 ? (
+              <Text>No tenants onboarded yet</Text>
+            ) : (
+              content.tenants.map((tenant, index) => (
+                <Fragment key={index}>
+                  {index > 0 && <Divider style={styles.divider} />}
+                  <TenantCard
+                    tenant={tenant}
+                    today={today}
+                    movingOut={isMovingOut(tenant)}
+                    onMoveOut={onMoveOut}
+                  />
+                </Fragment>
+              ))
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+      )}
+      {content && (
+        <Dialog.Actions>
+          <Button onPress={onClose}>{t('close')}</Button>
+        </Dialog.Actions>
       )}
     </AppDialog>
   );

@@ -291,6 +291,7 @@ describe('onboarding an existing tenant', () => {
     fireEvent.press(screen.getByLabelText(/^Move-in Date /));
     fireEvent.press(screen.getByText('Pick last day'));
     fireEvent.press(screen.getByText('Save Tenant'));
+    await waitFor(() => expect(screen.queryByLabelText('Tenant Name')).toBeNull());
   }
 
   it('sends the entries, shows the invitation and reloads behind it', async () => {

@@ -174,7 +174,7 @@ describe('approve and reject', () => {
 
 describe('the tenant chat', () => {
   it('opens the conversation of the approved request with its tenant', async () => {
-    backEnd();
+    backEnd((r) => (r.url.endsWith('/chat/3') ? answer(200, []) : undefined));
     await open();
     fireEvent.press(card(3).getByText('Open Chat'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Chat'));
@@ -183,6 +183,7 @@ describe('the tenant chat', () => {
       receiverId: 1,
       title: 'Tenant Chat',
     });
+    expect(await screen.findByText('no_messages_yet_start_the_conversation')).toBeTruthy();
   });
 
   it('refuses a request without a tenant id', async () => {

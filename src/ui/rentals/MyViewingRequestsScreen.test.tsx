@@ -196,7 +196,7 @@ describe('the review', () => {
 
 describe('the landlord chat', () => {
   it('opens the conversation with the landlord', async () => {
-    backEnd();
+    backEnd((r) => (r.url.endsWith('/chat/8') ? answer(200, []) : undefined));
     await open();
     fireEvent.press(card(8).getByText('Open Chat'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Chat'));
@@ -205,6 +205,7 @@ describe('the landlord chat', () => {
       receiverId: 2,
       title: 'Landlord Chat',
     });
+    expect(await screen.findByText('no_messages_yet_start_the_conversation')).toBeTruthy();
   });
 
   it('refuses a request without a landlord id', async () => {
