@@ -196,6 +196,9 @@ jest.mock('./src/platform/video', () => {
   };
 });
 
+// No test reaches the network: each one installs the fake back end it needs.
+require('./src/testing/fakeFetch').installNoNetwork();
+
 // Every test body ends with the screen settled and unmounted (src/testing/settle.ts).
 require('./src/testing/settle').installEndOfTestSettle();
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../app/routes';
 import { secureStore } from '../platform/secureStore';
+import { answer, installFakeFetch } from '../testing/fakeFetch';
 import { pushScreen, renderApp } from '../testing/renderApp';
 
 const keptKeys = {
@@ -14,6 +15,8 @@ const keptKeys = {
 const sessionKeys = { role: 'tenant', email: 'amina@example.com', user_id: '7' };
 
 async function signInAndOpenMenu() {
+  // The home under the menu loads its lists; what it shows does not matter here.
+  installFakeFetch(() => answer(200, []));
   await secureStore.set('token', 'tok-1');
   await AsyncStorage.multiSet(Object.entries({ ...keptKeys, ...sessionKeys }));
   renderApp();

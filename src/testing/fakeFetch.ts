@@ -52,3 +52,26 @@ export function installOfflineFetch(): void {
     throw new TypeError('Network request failed');
   }) as typeof fetch;
 }
+
+/**
+ * From the jest setup: before each test, a fetch that reaches nothing. A test that lets a
+ * request out without a fake back end fails, naming it: a real request would depend on
+ * whatever listens on this machine, and a connection it leaves open keeps jest's worker
+ * from exiting.
+ */
+export function installNoNetwork(): void {
+  let reached: string[] = [];
+  beforeEach(() => {
+    reached = [];
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      reached.push(`${init?.method ?? 'GET'} ${String(input)}`);
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    if (reached.length === 0) return;
+    const list = reached.join('\n');
+    reached = [];
+    throw new Error(`The test sent requests without a fake back end (installFakeFetch):\n${list}`);
+  });
+}

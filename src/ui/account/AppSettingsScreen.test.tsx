@@ -128,6 +128,7 @@ describe('language and theme', () => {
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(async () => {
       order.push(`saved as ${languageNotifier.value}`);
     });
+    installFakeFetch(() => answer(200, [])); // the home at the bottom loads its lists
     renderApp();
     act(() => pushScreen('TenantHome'));
     act(() => pushScreen('AccountMenu'));
