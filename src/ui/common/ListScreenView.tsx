@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
@@ -8,8 +8,20 @@ import type { ListLoad } from './useListLoad';
 
 export const errorRed = '#F44336';
 
+/**
+ * Windowing for lists that may hold a thousand cards: a few cards first, small batches, a
+ * window of a few screens around the visible part, and off-screen rows detached on Android.
+ */
+export const longListWindowing = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 4,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
 export interface ListBodyProps<T> {
   state: ListLoad<T>;
+  /** Keep it stable (useCallback) and its rows memoised: the rows then redraw only on change. */
   renderItem: (item: T, index: number) => ReactElement;
   keyOf?: (item: T, index: number) => string;
   emptyText: string;
@@ -64,6 +76,10 @@ export function ListBody<T>({
   header,
 }: ListBodyProps<T>) {
   const t = useTranslate();
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
   if (state.loading) return <CentredSpinner />;
   if (state.error !== undefined) {
     return (
@@ -88,8 +104,9 @@ export function ListBody<T>({
     <FlatList
       data={state.items}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderRow}
       ListHeaderComponent={header}
+      {...longListWindowing}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={state.reload} />}
     />

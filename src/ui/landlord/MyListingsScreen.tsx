@@ -17,6 +17,7 @@ import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { useOpenForResult } from '../common/screenResult';
 import { useIsShown } from '../common/useIsShown';
+import { useStableCallback } from '../common/useStableCallback';
 import { useListLoad } from '../common/useListLoad';
 import { ListingTenantsDialog } from './ExistingTenantsDialog';
 import { tenantCardFacts } from './ExistingTenantsRules';
@@ -154,6 +155,41 @@ export function MyListingsScreen() {
     }
   };
 
+  // One set of handlers for every row, so that memoised rows redraw only on change.
+  const onEdit = useStableCallback((listing: Listing) => void openEdit(listing));
+  const onRequests = useStableCallback(() => navigation.push('LandlordViewingRequests'));
+  const onViewTenants = useStableCallback((listing: Listing) => void showListingTenants(listing));
+  const onOnboard = useStableCallback((listing: Listing) => void onboardExistingTenant(listing));
+  const onMarkAvailable = useStableCallback(
+    (listing: Listing) => void onMarkAvailablePressed(listing),
+  );
+  const onSubmit = useStableCallback(
+    (listing: Listing) => void onSubmitForVerificationPressed(listing),
+  );
+  const renderListing = useCallback(
+    (listing: Listing) => (
+      <MyListingCard
+        listing={listing}
+        submitting={submittingVerification}
+        onEdit={onEdit}
+        onRequests={onRequests}
+        onViewTenants={onViewTenants}
+        onOnboard={onOnboard}
+        onMarkAvailable={onMarkAvailable}
+        onSubmit={onSubmit}
+      />
+    ),
+    [
+      submittingVerification,
+      onEdit,
+      onRequests,
+      onViewTenants,
+      onOnboard,
+      onMarkAvailable,
+      onSubmit,
+    ],
+  );
+
   return (
     <>
       <ListScreenView
@@ -161,18 +197,7 @@ export function MyListingsScreen() {
         state={state}
         emptyText={t('no_listings_yet')}
         header={state.items.length > 0 ? <InventorySummary listings={state.items} /> : undefined}
-        renderItem={(listing) => (
-          <MyListingCard
-            listing={listing}
-            submitting={submittingVerification}
-            onEdit={() => void openEdit(listing)}
-            onRequests={() => navigation.push('LandlordViewingRequests')}
-            onViewTenants={() => void showListingTenants(listing)}
-            onOnboard={() => void onboardExistingTenant(listing)}
-            onMarkAvailable={() => void onMarkAvailablePressed(listing)}
-            onSubmit={() => void onSubmitForVerificationPressed(listing)}
-          />
-        )}
+        renderItem={renderListing}
       />
       <OnboardTenantDialog initial={onboardRequest?.entries} close={closeOnboarding} />
       <TenantOnboardedDialog
