@@ -95,7 +95,7 @@ interface ListRun {
 
 interface ListWindow {
   __rows: { clickAt?: number; firstRowAt?: number };
-  __longTasks: number[];
+  __longTasks: { start: number; ms: number }[];
 }
 
 const lists: Record<ListName, { role: 'tenant' | 'landlord'; card: string; home: string }> = {
@@ -119,6 +119,7 @@ async function listRun(browser: Browser, app: App, list: ListName, count: number
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
+    page.on('crash', () => console.error(`The page crashed: ${app.label}, ${list}, ${count}`));
     await watchFirstText(page, loginMarker);
     await page.goto(app.server!.url);
     await page.getByText(loginMarker).first().waitFor({ timeout: 60_000 });
@@ -139,7 +140,9 @@ async function listRun(browser: Browser, app: App, list: ListName, count: number
       });
       observer.observe(document.body, { childList: true, subtree: true });
       new PerformanceObserver((found) => {
-        for (const entry of found.getEntries()) window.__longTasks.push(entry.duration);
+        for (const entry of found.getEntries()) {
+          window.__longTasks.push({ start: entry.startTime, ms: entry.duration });
+        }
       }).observe({ type: 'longtask' });
     })()`);
     const opener =
@@ -152,27 +155,36 @@ async function listRun(browser: Browser, app: App, list: ListName, count: number
     const timing = await page.evaluate(() => (window as unknown as ListWindow).__rows);
     const heapOpened = await heapAfterGc(page);
 
-    // Scroll with the wheel over the list until the last card has been drawn.
-    await page.evaluate(() => {
-      (window as unknown as ListWindow).__longTasks = [];
-    });
-    const box = await rows.first().boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 20);
-    const last = page.getByText(bulkListingTitle(count), { exact: true }).filter({ visible: true });
+    // Scroll with the wheel over the middle of the list until the last card has been drawn;
+    // only the long tasks that start from here on count.
+    const scrollStart = await page.evaluate(() => performance.now());
+    const viewport = page.viewportSize() ?? { width: 400, height: 800 };
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    // The list's scrolling element, found once; the end is its text holding the last title
+    // (cheap: no layout, unlike a visibility check).
+    await page.evaluate(`(() => {
+      let e = document.elementFromPoint(${viewport.width / 2}, ${viewport.height / 2});
+      while (e && !(e.scrollHeight > e.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(e).overflowY))) e = e.parentElement;
+      window.__scroller = e;
+    })()`);
+    const atEnd = `window.__scroller?.textContent.includes(${JSON.stringify(bulkListingTitle(count))})`;
     const started = Date.now();
     let reachedEnd = false;
-    for (let step = 0; step < 5000 && Date.now() - started < 180_000; step++) {
-      await page.mouse.wheel(0, 800);
+    for (let step = 0; step < 5000 && Date.now() - started < 600_000; step++) {
+      await page.mouse.wheel(0, 1000);
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      if (step % 5 === 0 && (await last.count()) > 0) {
+      if (await page.evaluate(atEnd)) {
         reachedEnd = true;
         break;
       }
     }
     await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
-    const tasks = await page.evaluate(() => (window as unknown as ListWindow).__longTasks);
+    const tasks = (await page.evaluate(() => (window as unknown as ListWindow).__longTasks))
+      .filter((task) => task.start >= scrollStart)
+      .map((task) => task.ms);
     const heapScrolled = await heapAfterGc(page);
     return {
       firstRowsMs: (timing.firstRowAt ?? NaN) - (timing.clickAt ?? NaN),
@@ -313,8 +325,8 @@ async function main(): Promise<void> {
                 entry = { app: app.label, list, count, runs: [] };
                 listResults.push(entry);
               }
+              console.log(`lists: ${app.label}, ${list}, ${count} listings, run ${run + 1}`);
               entry.runs.push(await listRun(browser, app, list, count));
-              process.stdout.write(`lists: ${count} listings, run ${run + 1}/${listRuns}\r`);
             }
           }
         }

@@ -55,14 +55,12 @@ export function gzipSize(file: string): number {
 
 /**
  * Waits for the text of `watchFirstText` and returns what the page had fetched in scripts by
- * then; `distDir` is the served folder, to size the files from. With `untilIdle`, also the
- * scripts fetched after the text, up to the moment the page has been quiet for a while:
- * everything the page loads on its own, without anyone touching it.
+ * then; `distDir` is the served folder, to size the files from.
  */
 export async function startupScripts(
   page: Page,
   distDir: string,
-  { untilIdle = false, timeoutMs = 60_000 } = {},
+  timeoutMs = 60_000,
 ): Promise<StartupScripts> {
   const handle = await page.waitForFunction(
     () => (window as unknown as FirstTextWindow).__firstTextAt,
@@ -70,17 +68,16 @@ export async function startupScripts(
     { timeout: timeoutMs },
   );
   const firstTextMs = (await handle.jsonValue()) as number;
-  if (untilIdle) await page.waitForLoadState('networkidle', { timeout: timeoutMs });
   const entries = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
-      .map((e) => ({ url: e.name, type: e.initiatorType, end: e.responseEnd })),
+      .map((e) => ({ url: e.name, end: e.responseEnd })),
   );
   const root = resolve(distDir);
   const scripts = entries
     .filter((e) => new URL(e.url).pathname.endsWith('.js'))
-    .filter((e) => untilIdle || e.end <= firstTextMs)
+    .filter((e) => e.end <= firstTextMs)
     .map((e) => decodeURIComponent(new URL(e.url).pathname));
   const gzipBytes = scripts.reduce((sum, path) => {
     const file = resolve(join(root, path));

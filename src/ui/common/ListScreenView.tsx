@@ -8,15 +8,25 @@ import type { ListLoad } from './useListLoad';
 
 export const errorRed = '#F44336';
 
+/** The 12-point space between cards, drawn by the list so that it counts in each row's size. */
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 /**
- * Windowing for lists that may hold a thousand cards: a few cards first, small batches, a
- * window of a few screens around the visible part, and off-screen rows detached on Android.
+ * Windowing for lists that may hold a thousand cards: a few cards first, then small batches
+ * often, a window of a few screens around the visible part, off-screen rows detached on
+ * Android. The gap between cards is a separator, not the container's `gap`: the list then
+ * knows where rows start and keeps drawing ahead of the scroll.
  */
 export const longListWindowing = {
   initialNumToRender: 6,
   maxToRenderPerBatch: 4,
-  windowSize: 7,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 9,
   removeClippedSubviews: Platform.OS === 'android',
+  ItemSeparatorComponent: RowGap,
+  ListHeaderComponentStyle: { marginBottom: 12 },
 } as const;
 
 export interface ListBodyProps<T> {
@@ -142,5 +152,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
   retry: { marginTop: 12 },
-  list: { padding: 12, gap: 12 },
+  list: { padding: 12 },
+  rowGap: { height: 12 },
 });

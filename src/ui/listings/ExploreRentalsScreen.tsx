@@ -295,7 +295,7 @@ export function ExploreRentalsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   headerBlock: { gap: 16 },
   intro: { gap: 4 },
   bold: { fontWeight: 'bold' },
