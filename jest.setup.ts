@@ -41,10 +41,25 @@ jest.mock('./src/platform/printShare', () => ({
   printShare: { printPdf: jest.fn(async () => {}) },
 }));
 
-// The PDF writer is loaded with import() in the app; jest runs without ES module support.
+// Screen groups and the PDF writer are loaded with import() in the app; jest runs without
+// ES module support for it.
+jest.mock('./src/app/screens/loadScreens', () => ({
+  loadScreens: Object.fromEntries(
+    ['account', 'tenant', 'landlord', 'admin', 'registration'].map((group) => [
+      group,
+      async () => jest.requireActual(`./src/app/screens/${group}Screens`),
+    ]),
+  ),
+}));
+
 jest.mock('./src/documents/loadPdfWriter', () => ({
   loadPdfWriter: async () => jest.requireActual('./src/documents/pdfWriter'),
 }));
+
+// Screens draw as soon as they are opened, as on a device once their group is in.
+beforeAll(async () => {
+  await require('./src/app/RootNavigator').loadAllScreenGroups();
+});
 
 beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');

@@ -16,6 +16,8 @@ export interface BuildOptions {
   outDir: string;
   /** Where expo's own output goes; by default it is kept and shown only when the build fails. */
   onOutput?: (text: string) => void;
+  /** The Expo project to export; this one by default. */
+  projectDir?: string;
 }
 
 /** Runs `expo export --platform web` with EXPO_PUBLIC_API_BASE_URL set; rejects on failure. */
@@ -23,6 +25,7 @@ export async function buildWebExport({
   apiBaseUrl,
   outDir,
   onOutput,
+  projectDir = projectRoot,
 }: BuildOptions): Promise<void> {
   const out = resolve(projectRoot, outDir);
   await rm(out, { recursive: true, force: true });
@@ -32,7 +35,7 @@ export async function buildWebExport({
   const child = spawn(
     process.execPath,
     [
-      require.resolve('expo/bin/cli', { paths: [projectRoot] }),
+      require.resolve('expo/bin/cli', { paths: [projectDir] }),
       'export',
       '--platform',
       'web',
@@ -42,7 +45,7 @@ export async function buildWebExport({
       '--clear',
     ],
     {
-      cwd: projectRoot,
+      cwd: projectDir,
       // A temporary folder of its own: --clear then empties only this build's Metro cache,
       // not the one other builds on this machine share.
       env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiBaseUrl, CI: '1', TMPDIR: tmp },

@@ -1,78 +1,74 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../session/LoginScreen';
-import { RegisterScreen } from '../session/RegisterScreen';
-import { AccountMenuScreen } from '../ui/account/AccountMenuScreen';
-import { AppSettingsScreen } from '../ui/account/AppSettingsScreen';
-import { HelpSupportScreen } from '../ui/account/HelpSupportScreen';
-import { MyProfileScreen } from '../ui/account/MyProfileScreen';
-import { NotificationPreferencesScreen } from '../ui/account/NotificationPreferencesScreen';
-import { AdminControlCenterScreen } from '../ui/admin/AdminControlCenterScreen';
-import { AdminDashboardScreen } from '../ui/admin/AdminDashboardScreen';
-import { FutureVacancyPlanningScreen } from '../ui/landlord/FutureVacancyPlanningScreen';
-import { AddListingScreen } from '../ui/landlord/AddListingScreen';
-import { EditListingScreen } from '../ui/landlord/EditListingScreen';
-import { LandlordHomeScreen } from '../ui/landlord/LandlordHomeScreen';
-import { MyListingsScreen } from '../ui/landlord/MyListingsScreen';
-import { ExploreRentalsScreen } from '../ui/listings/ExploreRentalsScreen';
-import { ListingDetailScreen } from '../ui/listings/ListingDetailScreen';
-import { PhotoGalleryScreen } from '../ui/listings/PhotoGalleryScreen';
-import { FullScreenVideoScreen } from '../ui/listings/VideoPlayer';
-import { ChatScreen } from '../ui/messaging/ChatScreen';
-import { NotificationsScreen } from '../ui/messaging/NotificationsScreen';
-import { LandlordPaymentsScreen } from '../ui/payments/LandlordPaymentsScreen';
-import { PayoutSettingsScreen } from '../ui/payments/PayoutSettingsScreen';
-import { TenantPaymentsScreen } from '../ui/payments/TenantPaymentsScreen';
-import { LandlordDisputesScreen, MyDisputesScreen } from '../ui/rentals/DisputeScreens';
-import { MyFutureRentalPlansScreen } from '../ui/rentals/FutureRentalPlanList';
-import { FutureRentalPlanScreen } from '../ui/rentals/FutureRentalPlanScreen';
-import { TenantExitRequestsScreen } from '../ui/rentals/LandlordExitRequestsScreen';
-import { LandlordMaintenanceScreen } from '../ui/rentals/LandlordMaintenanceScreen';
-import { LandlordViewingRequestsScreen } from '../ui/rentals/LandlordViewingRequestsScreen';
-import { MyMaintenanceRequestsScreen } from '../ui/rentals/MyMaintenanceRequestsScreen';
-import { MyViewingRequestsScreen } from '../ui/rentals/MyViewingRequestsScreen';
-import { TenantHomeScreen } from '../ui/rentals/TenantHomeScreen';
-import type { RootStackParamList } from './routes';
+import { screenGroup } from './lazyScreens';
+import type { RootStackParamList, RouteName } from './routes';
+import { loadScreens } from './screens/loadScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only the login screen is in the start-up bundle. Each role's screens are one group,
+// fetched when its home first opens, with the screens every signed-in role shares; nothing
+// of another role is fetched.
+const account = screenGroup(loadScreens.account);
+const tenant = screenGroup(loadScreens.tenant, [account]);
+const landlord = screenGroup(loadScreens.landlord, [account]);
+const admin = screenGroup(loadScreens.admin, [account]);
+const registration = screenGroup(loadScreens.registration);
+
+/** Fetches every group now (tests draw screens at once, as a device does once it has them). */
+export function loadAllScreenGroups(): Promise<unknown> {
+  return Promise.all([account, tenant, landlord, admin, registration].map((g) => g.load()));
+}
+
+type LazyRoute = Exclude<RouteName, 'Login'>;
+
+// Every route but the login screen, with its group and its screen there.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per route
+const lazyRoutes: Record<LazyRoute, () => ComponentType<any>> = {
+  Register: () => registration.screen('RegisterScreen'),
+  TenantHome: () => tenant.screen('TenantHomeScreen'),
+  LandlordHome: () => landlord.screen('LandlordHomeScreen'),
+  AddListing: () => landlord.screen('AddListingScreen'),
+  AdminDashboard: () => admin.screen('AdminDashboardScreen'),
+  AdminControlCenter: () => admin.screen('AdminControlCenterScreen'),
+  Chat: () => account.screen('ChatScreen'),
+  ListingDetail: () => tenant.screen('ListingDetailScreen'),
+  Explore: () => tenant.screen('ExploreRentalsScreen'),
+  PhotoGallery: () => tenant.screen('PhotoGalleryScreen'),
+  VideoPlayer: () => tenant.screen('FullScreenVideoScreen'),
+  MaintenanceRequests: () => tenant.screen('MyMaintenanceRequestsScreen'),
+  LandlordMaintenance: () => landlord.screen('LandlordMaintenanceScreen'),
+  LandlordViewingRequests: () => landlord.screen('LandlordViewingRequestsScreen'),
+  MyViewingRequests: () => tenant.screen('MyViewingRequestsScreen'),
+  Notifications: () => account.screen('NotificationsScreen'),
+  AccountMenu: () => account.screen('AccountMenuScreen'),
+  HelpSupport: () => account.screen('HelpSupportScreen'),
+  MyProfile: () => account.screen('MyProfileScreen'),
+  AppSettings: () => account.screen('AppSettingsScreen'),
+  NotificationPreferences: () => account.screen('NotificationPreferencesScreen'),
+  PayoutSettings: () => account.screen('PayoutSettingsScreen'),
+  TenantPayments: () => tenant.screen('TenantPaymentsScreen'),
+  Disputes: () => tenant.screen('MyDisputesScreen'),
+  LandlordDisputes: () => landlord.screen('LandlordDisputesScreen'),
+  LandlordExitRequests: () => landlord.screen('TenantExitRequestsScreen'),
+  MyListings: () => landlord.screen('MyListingsScreen'),
+  EditListing: () => landlord.screen('EditListingScreen'),
+  LandlordPayments: () => landlord.screen('LandlordPaymentsScreen'),
+  FutureRentalPlan: () => tenant.screen('FutureRentalPlanScreen'),
+  MyFutureRentalPlans: () => tenant.screen('MyFutureRentalPlansScreen'),
+  FutureVacancyPlanning: () => landlord.screen('FutureVacancyPlanningScreen'),
+};
 
 /** One stack for the whole app; every screen draws its own top bar. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="TenantHome" component={TenantHomeScreen} />
-      <Stack.Screen name="LandlordHome" component={LandlordHomeScreen} />
-      <Stack.Screen name="AddListing" component={AddListingScreen} />
-      <Stack.Screen name="AdminDashboard" component={AdminDashboardScreen} />
-      <Stack.Screen name="AdminControlCenter" component={AdminControlCenterScreen} />
-      <Stack.Screen name="Chat" component={ChatScreen} />
-      <Stack.Screen name="ListingDetail" component={ListingDetailScreen} />
-      <Stack.Screen name="Explore" component={ExploreRentalsScreen} />
-      <Stack.Screen name="PhotoGallery" component={PhotoGalleryScreen} />
-      <Stack.Screen name="VideoPlayer" component={FullScreenVideoScreen} />
-      <Stack.Screen name="MaintenanceRequests" component={MyMaintenanceRequestsScreen} />
-      <Stack.Screen name="LandlordMaintenance" component={LandlordMaintenanceScreen} />
-      <Stack.Screen name="LandlordViewingRequests" component={LandlordViewingRequestsScreen} />
-      <Stack.Screen name="MyViewingRequests" component={MyViewingRequestsScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
-      <Stack.Screen name="AccountMenu" component={AccountMenuScreen} />
-      <Stack.Screen name="HelpSupport" component={HelpSupportScreen} />
-      <Stack.Screen name="MyProfile" component={MyProfileScreen} />
-      <Stack.Screen name="AppSettings" component={AppSettingsScreen} />
-      <Stack.Screen name="NotificationPreferences" component={NotificationPreferencesScreen} />
-      <Stack.Screen name="PayoutSettings" component={PayoutSettingsScreen} />
-      <Stack.Screen name="TenantPayments" component={TenantPaymentsScreen} />
-      <Stack.Screen name="Disputes" component={MyDisputesScreen} />
-      <Stack.Screen name="LandlordDisputes" component={LandlordDisputesScreen} />
-      <Stack.Screen name="LandlordExitRequests" component={TenantExitRequestsScreen} />
-      <Stack.Screen name="MyListings" component={MyListingsScreen} />
-      <Stack.Screen name="EditListing" component={EditListingScreen} />
-      <Stack.Screen name="LandlordPayments" component={LandlordPaymentsScreen} />
-      <Stack.Screen name="FutureRentalPlan" component={FutureRentalPlanScreen} />
-      <Stack.Screen name="MyFutureRentalPlans" component={MyFutureRentalPlansScreen} />
-      <Stack.Screen name="FutureVacancyPlanning" component={FutureVacancyPlanningScreen} />
+      {(Object.keys(lazyRoutes) as LazyRoute[]).map((name) => (
+        <Stack.Screen key={name} name={name} getComponent={lazyRoutes[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

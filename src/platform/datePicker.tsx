@@ -1,18 +1,9 @@
-// Date and time picker dialogs. The pickers are in-app dialogs on every platform (Android,
-// web), drawn by react-native-paper-dates; this module registers their English
-// texts once and gives screens a small interface in plain local dates.
-import { useMemo } from 'react';
-import {
-  DatePickerModal,
-  TimePickerModal,
-  en,
-  registerTranslation,
-} from 'react-native-paper-dates';
+// Date and time picker dialogs, as a small interface in plain local dates. The pickers
+// (react-native-paper-dates, datePickerModals.tsx) load when one first opens, so start-up
+// never loads them; until then, and while they load, nothing is drawn.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { uses24HourClock } from './datePickerFormat';
-
-const locale = 'en';
-registerTranslation(locale, en);
+import { loadDatePickerModals } from './datePickerLoader';
 
 export { formatDeviceTime, uses24HourClock } from './datePickerFormat';
 
@@ -28,42 +19,6 @@ export interface DatePickerDialogProps {
   onDismiss: () => void;
 }
 
-function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-export function DatePickerDialog({
-  visible,
-  date,
-  firstDate,
-  lastDate,
-  onConfirm,
-  onDismiss,
-}: DatePickerDialogProps) {
-  const validRange = useMemo(
-    () => ({
-      startDate: firstDate && startOfDay(firstDate),
-      endDate: lastDate && startOfDay(lastDate),
-    }),
-    [firstDate, lastDate],
-  );
-  return (
-    <DatePickerModal
-      locale={locale}
-      mode="single"
-      visible={visible}
-      date={date}
-      validRange={validRange}
-      saveLabel="OK"
-      onDismiss={onDismiss}
-      onConfirm={({ date: picked }) => {
-        if (picked) onConfirm(startOfDay(picked));
-        else onDismiss();
-      }}
-    />
-  );
-}
-
 export interface TimePickerDialogProps {
   visible: boolean;
   hours: number;
@@ -72,24 +27,53 @@ export interface TimePickerDialogProps {
   onDismiss: () => void;
 }
 
-export function TimePickerDialog({
-  visible,
-  hours,
-  minutes,
-  onConfirm,
-  onDismiss,
-}: TimePickerDialogProps) {
-  return (
-    <TimePickerModal
-      locale={locale}
-      visible={visible}
-      hours={hours}
-      minutes={minutes}
-      use24HourClock={uses24HourClock()}
-      confirmLabel="OK"
-      cancelLabel="Cancel"
-      onConfirm={onConfirm}
-      onDismiss={onDismiss}
-    />
+type Modals = Awaited<ReturnType<typeof loadDatePickerModals>>;
+
+let loaded: Modals | undefined;
+let loading: Promise<Modals> | undefined;
+
+function loadModals(): Promise<Modals> {
+  loading ??= loadDatePickerModals().then(
+    (modals) => (loaded = modals),
+    (failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    },
   );
+  return loading;
+}
+
+/** The pickers' module once a picker has been shown; undefined before and while it loads. */
+function useModals(visible: boolean, onDismiss: () => void): Modals | undefined {
+  const [modals, setModals] = useState(loaded);
+  const dismiss = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(() => {
+    if (!visible || modals) return;
+    let shown = true;
+    loadModals().then(
+      (found) => shown && setModals(found),
+      // A failed fetch closes the picker again; the next opening tries once more.
+      (failure: unknown) => {
+        console.warn('The date pickers could not be loaded', failure);
+        if (shown) dismiss.current();
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [visible, modals]);
+  return modals;
+}
+
+export function DatePickerDialog(props: DatePickerDialogProps) {
+  const modals = useModals(props.visible, props.onDismiss);
+  return modals ? <modals.DatePickerDialog {...props} /> : null;
+}
+
+export function TimePickerDialog(props: TimePickerDialogProps) {
+  const modals = useModals(props.visible, props.onDismiss);
+  return modals ? <modals.TimePickerDialog {...props} /> : null;
 }

@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
@@ -8,8 +8,30 @@ import type { ListLoad } from './useListLoad';
 
 export const errorRed = '#F44336';
 
+/** The 12-point space between cards, drawn by the list so that it counts in each row's size. */
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+/**
+ * Windowing for lists that may hold a thousand cards: a few cards first, then small batches
+ * often, a window of a few screens around the visible part, off-screen rows detached on
+ * Android. The gap between cards is a separator, not the container's `gap`: the list then
+ * knows where rows start and keeps drawing ahead of the scroll.
+ */
+export const longListWindowing = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 4,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 9,
+  removeClippedSubviews: Platform.OS === 'android',
+  ItemSeparatorComponent: RowGap,
+  ListHeaderComponentStyle: { marginBottom: 12 },
+} as const;
+
 export interface ListBodyProps<T> {
   state: ListLoad<T>;
+  /** Keep it stable (useCallback) and its rows memoised: the rows then redraw only on change. */
   renderItem: (item: T, index: number) => ReactElement;
   keyOf?: (item: T, index: number) => string;
   emptyText: string;
@@ -64,6 +86,10 @@ export function ListBody<T>({
   header,
 }: ListBodyProps<T>) {
   const t = useTranslate();
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
   if (state.loading) return <CentredSpinner />;
   if (state.error !== undefined) {
     return (
@@ -88,8 +114,9 @@ export function ListBody<T>({
     <FlatList
       data={state.items}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderRow}
       ListHeaderComponent={header}
+      {...longListWindowing}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={state.reload} />}
     />
@@ -125,5 +152,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center' },
   retry: { marginTop: 12 },
-  list: { padding: 12, gap: 12 },
+  list: { padding: 12 },
+  rowGap: { height: 12 },
 });

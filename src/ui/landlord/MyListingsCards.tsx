@@ -1,6 +1,6 @@
 // The pieces of the my-listings screen: the inventory summary and one card per listing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type ComponentProps } from 'react';
+import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
 
@@ -71,9 +71,14 @@ function Tile({ icon, value, label }: { icon: string; value: string; label: stri
   );
 }
 
-export function InventorySummary({ listings }: { listings: readonly Listing[] }) {
+/** Memoised: the figures are worked out once per load, not on every redraw of the screen. */
+export const InventorySummary = memo(function InventorySummary({
+  listings,
+}: {
+  listings: readonly Listing[];
+}) {
   const t = useTranslate();
-  const figures = inventoryFigures(listings);
+  const figures = useMemo(() => inventoryFigures(listings), [listings]);
   return (
     <AppCard testID="inventory-summary">
       <AppCard.Content style={styles.gap}>
@@ -98,7 +103,7 @@ export function InventorySummary({ listings }: { listings: readonly Listing[] })
       </AppCard.Content>
     </AppCard>
   );
-}
+});
 
 function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
   const theme = useAppTheme();
@@ -161,21 +166,23 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
   );
 }
 
+/** The handlers are told which listing: one set serves every row. */
 export interface MyListingCardProps {
   listing: Listing;
   submitting: boolean;
   /** This listing's mark-available or onboarding runs: its button is disabled meanwhile. */
   markingAvailable: boolean;
   onboarding: boolean;
-  onEdit: () => void;
-  onRequests: () => void;
-  onViewTenants: () => void;
-  onOnboard: () => void;
-  onMarkAvailable: () => void;
-  onSubmit: () => void;
+  onEdit: (listing: Listing) => void;
+  onRequests: (listing: Listing) => void;
+  onViewTenants: (listing: Listing) => void;
+  onOnboard: (listing: Listing) => void;
+  onMarkAvailable: (listing: Listing) => void;
+  onSubmit: (listing: Listing) => void;
 }
 
-export function MyListingCard({
+/** Memoised: a row redraws only when its listing, the submitting state or a handler changes. */
+export const MyListingCard = memo(function MyListingCard({
   listing,
   submitting,
   markingAvailable,
@@ -233,29 +240,33 @@ export function MyListingCard({
           </View>
         </View>
         <View style={styles.row}>
-          <Button mode="outlined" onPress={onEdit} style={styles.column}>
+          <Button mode="outlined" onPress={() => onEdit(listing)} style={styles.column}>
             {t('edit')}
           </Button>
-          <Button mode="outlined" onPress={onRequests} style={styles.column}>
+          <Button mode="outlined" onPress={() => onRequests(listing)} style={styles.column}>
             {t('requests')}
           </Button>
         </View>
         {listing.isMultiUnitProperty && (
-          <Button mode="outlined" onPress={onViewTenants}>
+          <Button mode="outlined" onPress={() => onViewTenants(listing)}>
             {t('view_existing_tenants')}
           </Button>
         )}
         {listing.isMultiUnitProperty && listing.availableUnits > 0 && (
-          <Button mode="outlined" onPress={onOnboard} disabled={onboarding}>
+          <Button mode="outlined" onPress={() => onOnboard(listing)} disabled={onboarding}>
             {t('onboard_existing_tenant')}
           </Button>
         )}
         {listing.availabilityStatus !== 'available' && (
-          <Button mode="outlined" onPress={onMarkAvailable} disabled={markingAvailable}>
+          <Button
+            mode="outlined"
+            onPress={() => onMarkAvailable(listing)}
+            disabled={markingAvailable}
+          >
             {t('mark_available')}
           </Button>
         )}
-        <Button mode="contained" onPress={onSubmit} disabled={submit.disabled}>
+        <Button mode="contained" onPress={() => onSubmit(listing)} disabled={submit.disabled}>
           {submit.key ? t(submit.text) : submit.text}
         </Button>
         <Text variant="bodySmall" style={{ color: mutedTextColor(theme) }}>
@@ -264,7 +275,7 @@ export function MyListingCard({
       </AppCard.Content>
     </AppCard>
   );
-}
+});
 
 function InfoChip({ text }: { text: string }) {
   return (

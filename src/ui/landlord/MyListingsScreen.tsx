@@ -18,6 +18,7 @@ import { showNotice } from '../common/notices';
 import { useOpenForResult } from '../common/screenResult';
 import { useAction, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
+import { useStableCallback } from '../common/useStableCallback';
 import { useListLoad } from '../common/useListLoad';
 import { ListingTenantsDialog } from './ExistingTenantsDialog';
 import { tenantCardFacts } from './ExistingTenantsRules';
@@ -157,6 +158,47 @@ export function MyListingsScreen() {
   const locks = useActionLocks<'markAvailable' | 'onboard' | 'moveOut'>();
   const tenantId = (tenant: unknown) => tenantCardFacts(tenant).id;
 
+  // One set of handlers for every row, so that memoised rows redraw only on change.
+  const onEdit = useStableCallback((listing: Listing) => void openEdit(listing));
+  const onRequests = useStableCallback(() => navigation.push('LandlordViewingRequests'));
+  const onViewTenants = useStableCallback((listing: Listing) => void showListingTenants(listing));
+  const onOnboard = useStableCallback(
+    (listing: Listing) =>
+      void locks.run('onboard', listing.id, () => onboardExistingTenant(listing)),
+  );
+  const onMarkAvailable = useStableCallback(
+    (listing: Listing) =>
+      void locks.run('markAvailable', listing.id, () => onMarkAvailablePressed(listing)),
+  );
+  const onSubmit = useStableCallback((listing: Listing) => void verification.run(listing));
+  const isBusy = locks.isBusy;
+  const renderListing = useCallback(
+    (listing: Listing) => (
+      <MyListingCard
+        listing={listing}
+        submitting={verification.busy}
+        markingAvailable={isBusy('markAvailable', listing.id)}
+        onboarding={isBusy('onboard', listing.id)}
+        onEdit={onEdit}
+        onRequests={onRequests}
+        onViewTenants={onViewTenants}
+        onOnboard={onOnboard}
+        onMarkAvailable={onMarkAvailable}
+        onSubmit={onSubmit}
+      />
+    ),
+    [
+      verification.busy,
+      isBusy,
+      onEdit,
+      onRequests,
+      onViewTenants,
+      onOnboard,
+      onMarkAvailable,
+      onSubmit,
+    ],
+  );
+
   return (
     <>
       <ListScreenView
@@ -164,24 +206,7 @@ export function MyListingsScreen() {
         state={state}
         emptyText={t('no_listings_yet')}
         header={state.items.length > 0 ? <InventorySummary listings={state.items} /> : undefined}
-        renderItem={(listing) => (
-          <MyListingCard
-            listing={listing}
-            submitting={verification.busy}
-            markingAvailable={locks.isBusy('markAvailable', listing.id)}
-            onboarding={locks.isBusy('onboard', listing.id)}
-            onEdit={() => void openEdit(listing)}
-            onRequests={() => navigation.push('LandlordViewingRequests')}
-            onViewTenants={() => void showListingTenants(listing)}
-            onOnboard={() =>
-              void locks.run('onboard', listing.id, () => onboardExistingTenant(listing))
-            }
-            onMarkAvailable={() =>
-              void locks.run('markAvailable', listing.id, () => onMarkAvailablePressed(listing))
-            }
-            onSubmit={() => void verification.run(listing)}
-          />
-        )}
+        renderItem={renderListing}
       />
       <OnboardTenantDialog initial={onboardRequest?.entries} close={closeOnboarding} />
       <TenantOnboardedDialog

@@ -5,7 +5,7 @@
 // after its waits (the position fix, a reset in the same tap), never from an old render.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Menu, ProgressBar, Text, Tooltip } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import type { Listing } from '../../models/Listing';
 import { location as locationService, type Position } from '../../platform/location';
 import { AuthDropdown, AuthField } from '../../session/authInput';
 import { AppCard } from '../common/AppCard';
-import { CentredSpinner, CentredText } from '../common/ListScreenView';
+import { CentredSpinner, CentredText, longListWindowing } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
@@ -38,6 +38,8 @@ import { ListingCard } from './listingCard';
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
 const grey = '#9E9E9E';
+
+const listingKey = (listing: Listing) => `id-${listing.id}`;
 
 /** The top bar's menu: the same two screens as its icon buttons. Mounted only while open. */
 function ExploreMenu({ onChoose }: { onChoose: (value: 'viewings' | 'payments') => void }) {
@@ -147,7 +149,14 @@ export function ExploreRentalsScreen() {
     void loadSearchResults();
   };
 
-  const openListing = (listing: Listing) => navigation.push('ListingDetail', { listing });
+  const openListing = useCallback(
+    (listing: Listing) => navigation.push('ListingDetail', { listing }),
+    [navigation],
+  );
+  const renderListing = useCallback(
+    ({ item }: { item: Listing }) => <ListingCard listing={item} onPress={openListing} />,
+    [openListing],
+  );
   const openViewings = () => navigation.push('MyViewingRequests');
   const openPayments = () => navigation.push('TenantPayments');
 
@@ -269,9 +278,10 @@ export function ExploreRentalsScreen() {
       />
       <FlatList
         data={showCards ? search.items : []}
-        keyExtractor={(item) => `id-${item.id}`}
-        renderItem={({ item }) => <ListingCard listing={item} onPress={() => openListing(item)} />}
+        keyExtractor={listingKey}
+        renderItem={renderListing}
         ListHeaderComponent={header}
+        {...longListWindowing}
         ListEmptyComponent={placeholder}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -285,7 +295,7 @@ export function ExploreRentalsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
   headerBlock: { gap: 16 },
   intro: { gap: 4 },
   bold: { fontWeight: 'bold' },

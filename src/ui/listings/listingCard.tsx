@@ -1,7 +1,7 @@
 // A search result: thumbnail, title, location and rent, the facts as chips, units left,
 // trust badges and the occupied and reserved tags. Tapping anywhere opens the listing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps } from 'react';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -110,11 +110,14 @@ const badges: { key: keyof Listing; textKey: string; color: string; icon: IconNa
 
 export interface ListingCardProps {
   listing: Listing;
-  onPress: () => void;
+  /** Told which listing was tapped: one handler serves every row. */
+  onPress: (listing: Listing) => void;
 }
 
-export function ListingCard({ listing, onPress }: ListingCardProps) {
+/** Memoised: a row redraws only when its listing or the handler changes. */
+export const ListingCard = memo(function ListingCard({ listing, onPress }: ListingCardProps) {
   const t = useTranslate();
+  const press = useCallback(() => onPress(listing), [onPress, listing]);
   const theme = useAppTheme();
   const shownBadges = badges.filter((b) => listing[b.key] === true);
   const tags = [
@@ -124,7 +127,7 @@ export function ListingCard({ listing, onPress }: ListingCardProps) {
     ...(listing.isReserved ? [{ text: 'RESERVED', color: swatch.red }] : []),
   ];
   return (
-    <AppCard onPress={onPress} accessibilityLabel={listing.title} testID="listing-card">
+    <AppCard onPress={press} accessibilityLabel={listing.title} testID="listing-card">
       <AppCard.Content style={styles.content}>
         <View style={styles.top}>
           <Thumbnail imageUrl={listing.imageUrl} />
@@ -169,7 +172,7 @@ export function ListingCard({ listing, onPress }: ListingCardProps) {
       </AppCard.Content>
     </AppCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { gap: 10, paddingVertical: 12 },

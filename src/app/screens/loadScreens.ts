@@ -1,0 +1,10 @@
+// The one place the screen groups are loaded: with import(), so the web export puts each
+// group in a chunk of its own. (Jest runs without ES module support for import(); tests
+// replace these loaders with plain requires.)
+export const loadScreens = {
+  account: () => import('./accountScreens'),
+  tenant: () => import('./tenantScreens'),
+  landlord: () => import('./landlordScreens'),
+  admin: () => import('./adminScreens'),
+  registration: () => import('./registrationScreens'),
+};

@@ -1,0 +1,2 @@
+// Sign-up, reached from the login screen: its own chunk.
+export { RegisterScreen } from '../../session/RegisterScreen';
