@@ -120,6 +120,7 @@ export function AdminDashboardScreen() {
   return (
     <View style={styles.screen}>
       <TopBar
+        root
         title={t('admin_dashboard')}
         actions={
           <>

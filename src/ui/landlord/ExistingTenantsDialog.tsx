@@ -32,7 +32,7 @@ export function ListingTenantsDialog({
     <AppDialog visible={content !== undefined && !hidden} onDismiss={onClose} style={styles.dialog}>
       {content && (
         <>
-          <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>
+          <AppDialog.Title>{`${content.title} Tenants`}</AppDialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.list}>
               {content.tenants.length === 0 ? (

@@ -34,7 +34,7 @@ export function RatingDialog({ title, visible, close }: RatingDialogProps & { ti
   };
   return (
     <AppDialog visible={visible} onDismiss={() => finish()}>
-      <Dialog.Title>{title}</Dialog.Title>
+      <AppDialog.Title>{title}</AppDialog.Title>
       <Dialog.Content>
         <View style={styles.fields}>
           <AuthDropdown<RatingText>

@@ -33,7 +33,7 @@ export function ReasonDialog({
   };
   return (
     <AppDialog visible={visible} onDismiss={() => finish()}>
-      <Dialog.Title>{texts.title}</Dialog.Title>
+      <AppDialog.Title>{texts.title}</AppDialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"
