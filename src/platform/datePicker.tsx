@@ -1,20 +1,19 @@
-// Date and time picker dialogs. The pickers are in-app dialogs on every platform (Android,
-// web), drawn by react-native-paper-dates; this module registers their English
-// texts once and gives screens a small interface in plain local dates.
-import { useMemo } from 'react';
-import {
-  DatePickerModal,
-  TimePickerModal,
-  en,
-  registerTranslation,
-} from 'react-native-paper-dates';
+// Date and time picker dialogs, in the app's own dialog frame (a named modal dialog that
+// takes the focus and closes with Escape or Back): the date on react-native-paper-dates'
+// calendar, the time as two labelled number fields (./timePickerDialog.tsx). Screens get a
+// small interface in plain local dates; the texts are English, as the pickers' always were.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { Calendar, en, registerTranslation } from 'react-native-paper-dates';
 
-import { uses24HourClock } from './datePickerFormat';
+import { AppDialog } from '../ui/common/AppDialog';
 
 const locale = 'en';
 registerTranslation(locale, en);
 
-export { formatDeviceTime, uses24HourClock } from './datePickerFormat';
+export { formatDeviceTime } from './datePickerFormat';
+export { TimePickerDialog, type TimePickerDialogProps } from './timePickerDialog';
 
 export interface DatePickerDialogProps {
   visible: boolean;
@@ -40,6 +39,30 @@ export function DatePickerDialog({
   onConfirm,
   onDismiss,
 }: DatePickerDialogProps) {
+  return (
+    <AppDialog visible={visible} onDismiss={onDismiss}>
+      {visible && (
+        <DateChoice
+          date={date}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onConfirm={onConfirm}
+          onDismiss={onDismiss}
+        />
+      )}
+    </AppDialog>
+  );
+}
+
+/** The dialog's content, mounted once per opening so that it starts on the given date. */
+function DateChoice({
+  date,
+  firstDate,
+  lastDate,
+  onConfirm,
+  onDismiss,
+}: Omit<DatePickerDialogProps, 'visible'>) {
+  const [picked, setPicked] = useState(() => startOfDay(date));
   const validRange = useMemo(
     () => ({
       startDate: firstDate && startOfDay(firstDate),
@@ -48,48 +71,30 @@ export function DatePickerDialog({
     [firstDate, lastDate],
   );
   return (
-    <DatePickerModal
-      locale={locale}
-      mode="single"
-      visible={visible}
-      date={date}
-      validRange={validRange}
-      saveLabel="OK"
-      onDismiss={onDismiss}
-      onConfirm={({ date: picked }) => {
-        if (picked) onConfirm(startOfDay(picked));
-        else onDismiss();
-      }}
-    />
+    <>
+      <AppDialog.Title>Select date</AppDialog.Title>
+      <Dialog.Content>
+        <Text variant="titleMedium" aria-live="polite">
+          {picked.toLocaleDateString(locale, { dateStyle: 'full' })}
+        </Text>
+        <View style={styles.calendar}>
+          <Calendar
+            locale={locale}
+            mode="single"
+            date={picked}
+            validRange={validRange}
+            onChange={({ date: day }) => {
+              if (day) setPicked(startOfDay(day));
+            }}
+          />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={() => onConfirm(picked)}>OK</Button>
+      </Dialog.Actions>
+    </>
   );
 }
 
-export interface TimePickerDialogProps {
-  visible: boolean;
-  hours: number;
-  minutes: number;
-  onConfirm: (time: { hours: number; minutes: number }) => void;
-  onDismiss: () => void;
-}
-
-export function TimePickerDialog({
-  visible,
-  hours,
-  minutes,
-  onConfirm,
-  onDismiss,
-}: TimePickerDialogProps) {
-  return (
-    <TimePickerModal
-      locale={locale}
-      visible={visible}
-      hours={hours}
-      minutes={minutes}
-      use24HourClock={uses24HourClock()}
-      confirmLabel="OK"
-      cancelLabel="Cancel"
-      onConfirm={onConfirm}
-      onDismiss={onDismiss}
-    />
-  );
-}
+const styles = StyleSheet.create({ calendar: { height: 390, marginTop: 8 } });
