@@ -2,6 +2,7 @@
 // when a screen opened from there closes.
 import type { Page } from '@playwright/test';
 
+import { settled } from './support/a11y';
 import { expect, signInAs, test, topBarTitle } from './support/fixtures';
 import { openRequestsCentre } from './support/landlordHome';
 
@@ -12,7 +13,7 @@ function shown(page: Page, text: string) {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400); // let the sheet's opening animation finish
+  await settled(page); // the sheet's opening animation has ended
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 }
 

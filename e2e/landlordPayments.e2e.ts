@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { settled } from './support/a11y';
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
 import { openLandlordTile } from './support/landlordHome';
 
@@ -57,7 +58,7 @@ test('the landlord withdraws a released payment, countersigns, rates the tenant 
   await expect(
     page.getByText(/^Request withdrawal for Payment #1\?\s+Amount: TZS 10200000\s+This is allowed/),
   ).toBeVisible();
-  await page.waitForTimeout(400); // the dialog fades in
+  await settled(page); // the dialog has faded in
   await screenshot(page, 'landlord-payments-withdrawal-dialog-light');
   await button(page, 'Request').click();
   await expect(notice(page, 'Withdrawal request created successfully')).toBeVisible();
@@ -89,7 +90,7 @@ test('the landlord withdraws a released payment, countersigns, rates the tenant 
     .getByRole('textbox', { name: 'Review Comment' })
     .filter({ visible: true })
     .fill('  Paid on time, kept the house tidy  ');
-  await page.waitForTimeout(500); // the field's label floats up in an animation
+  await settled(page); // the field's label has floated up
   await screenshot(page, 'landlord-payments-rate-tenant-light');
   await button(page, 'Submit').click();
   await expect(notice(page, 'Tenant review submitted successfully')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { settled } from './support/a11y';
 import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
 
 /** The screen on top: the stack keeps the screens below it in the page, hidden. */
@@ -20,8 +21,8 @@ function listingCard(page: Page, title: string): Locator {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  // Dialogs fade and scale in; let them finish before the picture.
-  await page.waitForTimeout(600);
+  // Dialogs fade and scale in; the picture waits until they have finished.
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
 }
 
