@@ -165,14 +165,15 @@ test('the control centre: the admin warns the riskiest user with a reason', asyn
   );
   expect(created.headers['content-type']).toBe('application/json');
   expect(created.headers.authorization).toBe(`Bearer ${token}`);
-  // After the action the four reads run again.
+  // After the action the four reads run again. They are sent at once, each on a connection
+  // of its own, so the double may receive them in any order.
   const after = (await double.requests()).map((r) => `${r.method} ${r.path}`);
-  expect(after.slice(0, 5)).toEqual([
-    'POST /admin-actions/',
+  expect(after[0]).toBe('POST /admin-actions/');
+  expect(after.slice(1, 5).sort()).toEqual([
     'GET /admin-risk/overview',
     'GET /admin-risk/users',
-    'GET /incidents/',
     'GET /audit-logs/',
+    'GET /incidents/',
   ]);
 });
 

@@ -264,17 +264,14 @@ async function pickDay(page: Page, day: Date): Promise<void> {
   await visible(page.getByTestId(id)).click();
 }
 
-/** Types the time on the picker's keyboard face (the clock face takes drags). */
+/** Types the time into the picker's two fields, key by key as a person would. */
 async function pickTime(page: Page, hours: number, minutes: number): Promise<void> {
-  await button(page, 'toggle keyboard').click();
-  const inputs = visible(page.getByRole('textbox'));
-  // The dialog's own message field is below the picker: the picker's two come last.
-  const count = await inputs.count();
-  // Typed key by key, as a person would: the fields react to each digit.
-  for (const [field, value] of [
-    [inputs.nth(count - 2), pad(hours)],
-    [inputs.nth(count - 1), pad(minutes)],
+  const dialog = page.getByRole('dialog', { name: 'Select time' });
+  for (const [name, value] of [
+    ['Hour', pad(hours)],
+    ['Minute', pad(minutes)],
   ] as const) {
+    const field = dialog.getByRole('textbox', { name });
     await field.click();
     await field.press('ControlOrMeta+a');
     await field.pressSequentially(value);

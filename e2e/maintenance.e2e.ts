@@ -88,7 +88,7 @@ test('a tenant files a request with a photo; the landlord starts and resolves it
   expect(Buffer.from(await served.arrayBuffer())).toEqual(photo);
   await screenshot(page, 'tenant-maintenance-list');
   await photoButton.click();
-  await expect(page.getByLabel('Maintenance photo')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Maintenance photo' })).toBeVisible();
   await screenshot(page, 'tenant-maintenance-photo');
   await page.keyboard.press('Escape');
 

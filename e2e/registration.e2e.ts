@@ -75,8 +75,12 @@ test('a new tenant registers by e-mail, verifies the mailed code and signs in', 
 
   await expect(notice(page, 'Email verified successfully. Please login.')).toBeVisible();
   await expect(topBarTitle(page)).toHaveText('Lomavu Login');
-  // The new login screen lies on top of the first one.
-  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toBeVisible();
+  // The new login screen lies on top of the first one (the stack keeps it in the page,
+  // hidden); as a screen that starts the app's flow it shows no back control.
+  await expect(
+    page.getByTestId('appbar-content-title-text').filter({ hasText: 'Lomavu Login' }),
+  ).toHaveCount(2);
+  await expect(page.getByRole('button', { name: 'Back' }).filter({ visible: true })).toHaveCount(0);
   const { users } = await double.store<{
     users: { email: string | null; role: string; email_verified: boolean }[];
   }>();

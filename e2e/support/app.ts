@@ -10,6 +10,19 @@ export const homeTitles: Readonly<Record<Role, string>> = {
   admin: 'admin_dashboard',
 };
 
+/** The Swahili titles of the login screen and the homes, where they have one. */
+export const swahiliTitles: Readonly<Record<string, string>> = {
+  'Lomavu Login': 'Ingia Lomavu',
+  'Landlord Home': 'Ukurasa wa Mwenye Nyumba',
+};
+
+/** The title in English or, when the app runs in Swahili, in Swahili. */
+export function inEitherLanguage(title: string): RegExp {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const swahili = swahiliTitles[title];
+  return new RegExp(`^(${escape(title)}${swahili ? `|${escape(swahili)}` : ''})$`);
+}
+
 /** The title of the screen on top (screens below it stay in the page, hidden). */
 export function topBarTitle(page: Page): Locator {
   return page.getByTestId('appbar-content-title-text').filter({ visible: true });
@@ -37,7 +50,7 @@ export class LoginScreen {
 
   async open(): Promise<void> {
     await this.page.goto('/');
-    await expect(topBarTitle(this.page)).toHaveText('Lomavu Login');
+    await expect(topBarTitle(this.page)).toHaveText(inEitherLanguage('Lomavu Login'));
   }
 
   async choosePhoneMode(): Promise<void> {
@@ -77,7 +90,7 @@ export async function signInAs(
           phone: true,
         },
   );
-  await expect(topBarTitle(page)).toHaveText(homeTitles[role]);
+  await expect(topBarTitle(page)).toHaveText(inEitherLanguage(homeTitles[role]));
 }
 
 /**

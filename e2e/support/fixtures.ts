@@ -1,7 +1,9 @@
 // The `test` every browser test imports: the double is reset before each test (so tests
-// never see each other's data), and `double` and `login` are at hand.
+// never see each other's data), every screen the test reaches is checked for accessibility
+// (./a11y.ts), and `double` and `login` are at hand.
 import { test as base } from '@playwright/test';
 
+import { watchAccessibility } from './a11y';
 import { LoginScreen } from './app';
 import { DoubleClient } from './double';
 
@@ -21,6 +23,11 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  page: async ({ page }, provide, testInfo) => {
+    const watch = watchAccessibility(page);
+    await provide(page);
+    await watch.finish(testInfo);
+  },
   login: async ({ page }, provide) => {
     await provide(new LoginScreen(page));
   },

@@ -21,9 +21,12 @@ import { darkTheme, lightTheme, type AppTheme } from './theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+// Every icon that Paper draws by name is decoration: its glyph is a character of the icon
+// font, which a screen reader would read out as an unknown symbol, also as part of the
+// name of the button that holds it. Buttons are named by their text or label instead.
 const paperSettings = {
   icon: ({ name, ...props }: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons name={name as IconName} {...props} />
+    <MaterialCommunityIcons name={name as IconName} {...props} aria-hidden />
   ),
 };
 

@@ -1,11 +1,13 @@
-// Date and time picker dialogs, as a small interface in plain local dates. The pickers
-// (react-native-paper-dates, datePickerModals.tsx) load when one first opens, so start-up
-// never loads them; until then, and while they load, nothing is drawn.
+// Date and time picker dialogs, as a small interface in plain local dates, in the app's own
+// dialog frame. The date picker (react-native-paper-dates' calendar, datePickerModals.tsx)
+// loads when one first opens, so start-up never loads it; until then, and while it loads,
+// nothing is drawn. The time picker is two labelled number fields (timePickerDialog.tsx).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { loadDatePickerModals } from './datePickerLoader';
 
 export { formatDeviceTime, uses24HourClock } from './datePickerFormat';
+export { TimePickerDialog, type TimePickerDialogProps } from './timePickerDialog';
 
 export interface DatePickerDialogProps {
   visible: boolean;
@@ -16,14 +18,6 @@ export interface DatePickerDialogProps {
   lastDate?: Date;
   /** The picked day at local midnight. */
   onConfirm: (date: Date) => void;
-  onDismiss: () => void;
-}
-
-export interface TimePickerDialogProps {
-  visible: boolean;
-  hours: number;
-  minutes: number;
-  onConfirm: (time: { hours: number; minutes: number }) => void;
   onDismiss: () => void;
 }
 
@@ -71,9 +65,4 @@ function useModals(visible: boolean, onDismiss: () => void): Modals | undefined 
 export function DatePickerDialog(props: DatePickerDialogProps) {
   const modals = useModals(props.visible, props.onDismiss);
   return modals ? <modals.DatePickerDialog {...props} /> : null;
-}
-
-export function TimePickerDialog(props: TimePickerDialogProps) {
-  const modals = useModals(props.visible, props.onDismiss);
-  return modals ? <modals.TimePickerDialog {...props} /> : null;
 }

@@ -1,16 +1,13 @@
-// Date and time picker dialogs drawn by react-native-paper-dates, in-app dialogs on every
-// platform (Android, web); this module registers their English texts once. Loaded by
-// datePicker.tsx when a picker first opens.
-import { useMemo } from 'react';
-import {
-  DatePickerModal,
-  TimePickerModal,
-  en,
-  registerTranslation,
-} from 'react-native-paper-dates';
+// The date picker, in the app's own dialog frame (a named modal dialog that takes the focus
+// and closes with Escape or Back), on react-native-paper-dates' calendar; its texts are
+// English. Loaded by datePicker.tsx when a date picker first opens.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+import { Calendar, en, registerTranslation } from 'react-native-paper-dates';
 
-import type { DatePickerDialogProps, TimePickerDialogProps } from './datePicker';
-import { uses24HourClock } from './datePickerFormat';
+import { AppDialog } from '../ui/common/AppDialog';
+import type { DatePickerDialogProps } from './datePicker';
 
 const locale = 'en';
 registerTranslation(locale, en);
@@ -27,6 +24,30 @@ export function DatePickerDialog({
   onConfirm,
   onDismiss,
 }: DatePickerDialogProps) {
+  return (
+    <AppDialog visible={visible} onDismiss={onDismiss}>
+      {visible && (
+        <DateChoice
+          date={date}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onConfirm={onConfirm}
+          onDismiss={onDismiss}
+        />
+      )}
+    </AppDialog>
+  );
+}
+
+/** The dialog's content, mounted once per opening so that it starts on the given date. */
+function DateChoice({
+  date,
+  firstDate,
+  lastDate,
+  onConfirm,
+  onDismiss,
+}: Omit<DatePickerDialogProps, 'visible'>) {
+  const [picked, setPicked] = useState(() => startOfDay(date));
   const validRange = useMemo(
     () => ({
       startDate: firstDate && startOfDay(firstDate),
@@ -35,40 +56,30 @@ export function DatePickerDialog({
     [firstDate, lastDate],
   );
   return (
-    <DatePickerModal
-      locale={locale}
-      mode="single"
-      visible={visible}
-      date={date}
-      validRange={validRange}
-      saveLabel="OK"
-      onDismiss={onDismiss}
-      onConfirm={({ date: picked }) => {
-        if (picked) onConfirm(startOfDay(picked));
-        else onDismiss();
-      }}
-    />
+    <>
+      <AppDialog.Title>Select date</AppDialog.Title>
+      <Dialog.Content>
+        <Text variant="titleMedium" aria-live="polite">
+          {picked.toLocaleDateString(locale, { dateStyle: 'full' })}
+        </Text>
+        <View style={styles.calendar}>
+          <Calendar
+            locale={locale}
+            mode="single"
+            date={picked}
+            validRange={validRange}
+            onChange={({ date: day }) => {
+              if (day) setPicked(startOfDay(day));
+            }}
+          />
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={() => onConfirm(picked)}>OK</Button>
+      </Dialog.Actions>
+    </>
   );
 }
 
-export function TimePickerDialog({
-  visible,
-  hours,
-  minutes,
-  onConfirm,
-  onDismiss,
-}: TimePickerDialogProps) {
-  return (
-    <TimePickerModal
-      locale={locale}
-      visible={visible}
-      hours={hours}
-      minutes={minutes}
-      use24HourClock={uses24HourClock()}
-      confirmLabel="OK"
-      cancelLabel="Cancel"
-      onConfirm={onConfirm}
-      onDismiss={onDismiss}
-    />
-  );
-}
+const styles = StyleSheet.create({ calendar: { height: 390, marginTop: 8 } });

@@ -60,6 +60,9 @@ export function MapView({ center, zoom, markers, onPress, style, testID }: MapVi
   return (
     <Pressable
       testID={testID ?? 'map-view'}
+      // A map that takes a tap is a control; one that only shows its pins, a picture.
+      role={onPress ? 'button' : 'img'}
+      tabIndex={onPress ? 0 : -1}
       accessibilityLabel="Map"
       style={[styles.box, style]}
       onLayout={(event: LayoutChangeEvent) => {
@@ -85,11 +88,12 @@ export function MapView({ center, zoom, markers, onPress, style, testID }: MapVi
           <View
             key={marker.id}
             testID={`map-marker-${marker.id}`}
+            role="img"
             accessibilityLabel={marker.title ?? marker.id}
             pointerEvents="none"
             style={[styles.marker, { left: left - pinSize / 2, top: top - pinSize }]}
           >
-            <MaterialIcons name="place" size={pinSize} color="#F44336" />
+            <MaterialIcons aria-hidden name="place" size={pinSize} color="#F44336" />
             {marker.title !== undefined && <Text style={styles.title}>{marker.title}</Text>}
           </View>
         );

@@ -58,7 +58,7 @@ function VerificationContent({
 
   return (
     <>
-      <Dialog.Title>Verify Email</Dialog.Title>
+      <AppDialog.Title>Verify Email</AppDialog.Title>
       <Dialog.Content>
         <Text variant="bodyMedium">
           {`We sent a verification code to ${address}. Enter it below to verify your email.`}

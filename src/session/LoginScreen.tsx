@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { displayText } from '../api/http';
 import type { RootStackParamList } from '../app/routes';
 import { useTranslate } from '../l10n/translate';
 import { AppCard } from '../ui/common/AppCard';
 import { AppLogo } from '../ui/common/AppLogo';
+import { CheckboxRow } from '../ui/common/ChoiceRow';
 import { showNotice } from '../ui/common/notices';
 import { TopBar } from '../ui/common/TopBar';
 import { useAction } from '../ui/common/useAction';
@@ -89,7 +90,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <TopBar title={t('login_title')} />
+      <TopBar title={t('login_title')} root />
       <KeyboardAvoidingView style={styles.screen} behavior="height">
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <AppCard style={styles.card}>
@@ -118,12 +119,11 @@ export function LoginScreen() {
               </View>
               <PasswordField label="Password" value={password} onChangeText={setPassword} />
               <View style={styles.row}>
-                <Checkbox.Item
+                <CheckboxRow
                   label={t('remember_me')}
-                  status={rememberMe ? 'checked' : 'unchecked'}
+                  checked={rememberMe}
                   onPress={() => setRememberMe((r) => !r)}
                   position="leading"
-                  mode="android"
                   style={styles.remember}
                 />
                 <Button onPress={() => void passwordReset.run()} disabled={passwordReset.busy}>

@@ -81,7 +81,7 @@ function DialogFields({
   const text = (t: Bilingual) => passwordText(code, t);
   return (
     <>
-      <Dialog.Title>{text(passwordTexts.title)}</Dialog.Title>
+      <AppDialog.Title>{text(passwordTexts.title)}</AppDialog.Title>
       <Dialog.Content>
         <HiddenField
           label={text(passwordTexts.current)}

@@ -13,6 +13,46 @@ type AuthFieldProps = Omit<TextInputProps, 'mode' | 'label' | 'left'> & {
   icon: string;
 };
 
+/**
+ * An icon in a field that only decorates it: out of the focus order and hidden from screen
+ * readers (Paper draws every field icon as a button). A tap on it still focuses the field.
+ */
+export function fieldIcon(icon: string): ReactElement {
+  return <TextInput.Icon icon={icon} tabIndex={-1} accessible={false} aria-hidden />;
+}
+
+/**
+ * A button drawn as a read-only field. The field is only its look, hidden from screen
+ * readers; the button lies over it (beside it, not around it, so that no control is
+ * nested in another) and carries the name.
+ */
+export function FieldButton({
+  field,
+  onPress,
+  accessibilityLabel,
+  expanded,
+}: {
+  field: ReactElement;
+  onPress: () => void;
+  accessibilityLabel: string;
+  expanded?: boolean;
+}) {
+  return (
+    <View>
+      <View pointerEvents="none" aria-hidden>
+        {field}
+      </View>
+      <Pressable
+        role="button"
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        aria-expanded={expanded}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
 /** Outlined, filled, radius 14, with a leading icon; named by its label for screen readers. */
 export function AuthField({ label, icon, style, ...props }: AuthFieldProps) {
   const theme = useAppTheme();
@@ -21,15 +61,7 @@ export function AuthField({ label, icon, style, ...props }: AuthFieldProps) {
       mode="outlined"
       label={label}
       accessibilityLabel={label}
-      // The leading icon is decoration: keep it out of the focus order and screen readers.
-      left={
-        <TextInput.Icon
-          icon={icon}
-          accessible={false}
-          focusable={false}
-          importantForAccessibility="no-hide-descendants"
-        />
-      }
+      left={fieldIcon(icon)}
       outlineStyle={styles.outline}
       style={[{ backgroundColor: theme.colors.surfaceContainerHighest }, style]}
       {...props}
@@ -84,7 +116,9 @@ export function IdentifierModeSwitch({
       <Chip
         selected={!phoneMode}
         mode={!phoneMode ? 'flat' : 'outlined'}
-        showSelectedCheck
+        // Paper's own check mark reaches screen readers as an unnamed image; this one does not.
+        showSelectedCheck={false}
+        icon={!phoneMode ? 'check' : undefined}
         onPress={() => onChange(false)}
         accessibilityState={{ selected: !phoneMode }}
         style={styles.chip}
@@ -94,7 +128,9 @@ export function IdentifierModeSwitch({
       <Chip
         selected={phoneMode}
         mode={phoneMode ? 'flat' : 'outlined'}
-        showSelectedCheck
+        // Paper's own check mark reaches screen readers as an unnamed image; this one does not.
+        showSelectedCheck={false}
+        icon={phoneMode ? 'check' : undefined}
         onPress={() => onChange(true)}
         accessibilityState={{ selected: phoneMode }}
         style={styles.chip}
@@ -204,23 +240,20 @@ export function AuthDropdown<T extends string>({
       onChange={onChange}
       anchorPosition="bottom"
       trigger={(open) => (
-        <Pressable
+        <FieldButton
           onPress={open}
-          accessibilityRole="button"
           accessibilityLabel={`${label} ${itemText(value)}`}
-        >
-          {/* The button above speaks for the field; the field only shows the choice. */}
-          <View pointerEvents="none" aria-hidden>
+          field={
             <AuthField
               label={label}
               icon={icon}
               value={itemText(value)}
               editable={false}
               focusable={false}
-              right={<TextInput.Icon icon="menu-down" />}
+              right={fieldIcon('menu-down')}
             />
-          </View>
-        </Pressable>
+          }
+        />
       )}
     />
   );

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Divider, Icon, List, RadioButton, Text } from 'react-native-paper';
+import { Dialog, Divider, Icon, List, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { PasswordService } from '../../api/PasswordService';
@@ -28,6 +28,7 @@ import {
 } from '../../session/PasswordChangeDialog';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
+import { RadioGroup, RadioRow } from '../common/ChoiceRow';
 import { showNotice } from '../common/notices';
 import { TopBar } from '../common/TopBar';
 import { useAction } from '../common/useAction';
@@ -64,13 +65,18 @@ function ThemePickerDialog({
   const t = translateInSettings;
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      <Dialog.Title>{t('theme')}</Dialog.Title>
+      <AppDialog.Title>{t('theme')}</AppDialog.Title>
       <Dialog.Content>
-        <RadioButton.Group value={current} onValueChange={(v) => onClose(v as ThemeMode)}>
+        <RadioGroup label={t('theme')}>
           {themeModes.map(({ key, mode }) => (
-            <RadioButton.Item key={mode} label={t(key)} value={mode} mode="android" />
+            <RadioRow
+              key={mode}
+              label={t(key)}
+              checked={mode === current}
+              onPress={() => onClose(mode)}
+            />
           ))}
-        </RadioButton.Group>
+        </RadioGroup>
       </Dialog.Content>
     </AppDialog>
   );
@@ -167,20 +173,17 @@ export function AppSettingsScreen() {
             <Text style={styles.cardHeading} accessibilityRole="header">
               {t('language')}
             </Text>
-            <RadioButton.Group
-              value={code}
-              onValueChange={(value) => void applyLanguageChoice(value as LanguageCode)}
-            >
+            <RadioGroup label={t('language')}>
               {languages.map((language) => (
-                <RadioButton.Item
+                <RadioRow
                   key={language.code}
                   label={t(language.key)}
-                  value={language.code}
-                  mode="android"
+                  checked={language.code === code}
+                  onPress={() => void applyLanguageChoice(language.code)}
                   style={styles.radio}
                 />
               ))}
-            </RadioButton.Group>
+            </RadioGroup>
           </AppCard.Content>
         </AppCard>
 

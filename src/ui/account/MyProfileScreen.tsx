@@ -8,8 +8,9 @@ import { useLanguageCode } from '../../app/settings';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
+import { AppProgressBar } from '../common/AppProgressBar';
 import { showNotice } from '../common/notices';
-import { cardSurfaceColor, mutedTextColor } from '../common/themeColors';
+import { cardSurfaceColor, isDarkTheme, mutedTextColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
@@ -32,6 +33,8 @@ import { useDialogResult } from './useDialogResult';
 
 const blue = '#2196F3';
 const darkBlue = '#0D47A1';
+// The dark blue has a contrast of 1.8:1 on the dark theme's card; this lighter blue 7:1.
+const darkThemeRoleBlue = '#64B5F6';
 
 /** A colour with an opacity, as eight-digit hex. */
 function tint(hex: string, opacity: number): string {
@@ -60,7 +63,7 @@ function EditProfileFields({
   const [bio, setBio] = useState(initial.bio);
   return (
     <>
-      <Dialog.Title>{t('edit_profile')}</Dialog.Title>
+      <AppDialog.Title>{t('edit_profile')}</AppDialog.Title>
       <Dialog.Content style={styles.dialogFields}>
         <TextInput
           mode="outlined"
@@ -301,7 +304,7 @@ export function MyProfileScreen() {
             <View style={styles.badges}>
               <Badge
                 color={blue}
-                textColor={darkBlue}
+                textColor={isDarkTheme(theme) ? darkThemeRoleBlue : darkBlue}
                 icon={roleIcon}
                 text={roleLabel(role, code)}
               />
@@ -327,18 +330,13 @@ export function MyProfileScreen() {
               </Text>
               <Text style={[styles.bold, { color: completionColor }]}>{completion}%</Text>
             </View>
-            <View
-              style={[styles.progress, { backgroundColor: tint(completionColor, 0.12) }]}
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: 100, now: completion }}
-            >
-              <View
-                style={[
-                  styles.progressFill,
-                  { width: `${completion}%`, backgroundColor: completionColor },
-                ]}
-              />
-            </View>
+            <AppProgressBar
+              progress={completion / 100}
+              label={sw('Profile Completion', 'Ukamilifu wa Wasifu')}
+              color={completionColor}
+              trackColor={tint(completionColor, 0.12)}
+              radius={12}
+            />
             <Text style={[styles.hint, { color: muted }]}>
               {sw(
                 'Complete your details to increase trust on Lomavu.',
@@ -485,8 +483,6 @@ const styles = StyleSheet.create({
   completion: { gap: 10 },
   completionTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   completionTitle: { fontSize: 16, fontWeight: 'bold' },
-  progress: { height: 8, borderRadius: 12, overflow: 'hidden' },
-  progressFill: { height: 8, borderRadius: 12 },
   hint: { lineHeight: 19 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   stat: {

@@ -23,7 +23,7 @@ export function AdminActionDialog({ visible, title, close }: AdminActionDialogPr
   };
   return (
     <AppDialog visible={visible} onDismiss={() => finish()}>
-      <Dialog.Title>{title}</Dialog.Title>
+      <AppDialog.Title>{title}</AppDialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"

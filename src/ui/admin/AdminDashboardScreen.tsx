@@ -131,6 +131,7 @@ export function AdminDashboardScreen() {
   return (
     <View style={styles.screen}>
       <TopBar
+        root
         title={t('admin_dashboard')}
         actions={
           <>

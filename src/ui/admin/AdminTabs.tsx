@@ -55,10 +55,7 @@ export function AdminTabs({ tabs, index, onIndexChange }: AdminTabsProps) {
 
   return (
     <View style={styles.root}>
-      <View
-        style={[styles.bar, { backgroundColor: theme.colors.surface }]}
-        accessibilityRole="tablist"
-      >
+      <View style={[styles.bar, { backgroundColor: theme.colors.surface }]} role="tablist">
         {tabs.map((tab, i) => {
           const selected = i === index;
           const colour = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
@@ -67,8 +64,8 @@ export function AdminTabs({ tabs, index, onIndexChange }: AdminTabsProps) {
               key={tab.key}
               style={styles.tab}
               onPress={() => select(i)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               accessibilityLabel={tab.label}
             >
               <View style={styles.tabInner}>

@@ -14,6 +14,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   };
 });
 
+// The icons are decoration, hidden from screen readers and so from the default queries.
+const decorative = { includeHiddenElements: true };
+
 function show(summary: ReputationSummary | null | undefined, loading = false) {
   render(
     <PaperProvider theme={lightTheme}>
@@ -73,7 +76,7 @@ describe('ReputationCard', () => {
     show(summary);
     expect(screen.getByText('Landlord Reputation')).toBeOnTheScreen();
     expect(screen.getByText(label)).toHaveStyle({ color });
-    expect(screen.getByTestId(`icon-${icon}`)).toHaveStyle({ color });
+    expect(screen.getByTestId(`icon-${icon}`, decorative)).toHaveStyle({ color });
   });
 
   it.each<[string, ReputationSummary, string, string]>([
@@ -92,12 +95,12 @@ describe('ReputationCard', () => {
     show(summary);
     expect(screen.getByText(rating)).toBeOnTheScreen();
     expect(screen.getByText(reviews)).toBeOnTheScreen();
-    expect(screen.getByTestId('icon-star')).toHaveStyle({ color: '#FFC107' });
+    expect(screen.getByTestId('icon-star', decorative)).toHaveStyle({ color: '#FFC107' });
   });
 
   it('lists the risk notes in order, each with a warning icon', () => {
     show({ trust_badge: 'Trusted', fraud_flags: ['Late payments', null, 3] });
-    const icons = screen.getAllByTestId('icon-warning');
+    const icons = screen.getAllByTestId('icon-warning', decorative);
     expect(icons).toHaveLength(3);
     icons.forEach((icon) => expect(icon).toHaveStyle({ color: '#FF9800' }));
     const texts = shownTexts();
@@ -116,6 +119,6 @@ describe('ReputationCard', () => {
   ])('shows no risk notes for %s', (_name, flags) => {
     show({ trust_badge: 'Trusted', fraud_flags: flags });
     expect(screen.queryByText('Risk Notes')).toBeNull();
-    expect(screen.queryByTestId('icon-warning')).toBeNull();
+    expect(screen.queryByTestId('icon-warning', decorative)).toBeNull();
   });
 });

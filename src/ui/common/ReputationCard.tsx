@@ -94,6 +94,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
         <Text style={styles.title}>{title}</Text>
         <View style={styles.row}>
           <MaterialIcons
+            aria-hidden
             testID="reputation-level-icon"
             name={level.icon}
             size={30}
@@ -103,7 +104,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
           <Text style={[styles.levelLabel, { color: level.color }]}>{label}</Text>
         </View>
         <View style={styles.row}>
-          <MaterialIcons name="star" size={24} color={amber} />
+          <MaterialIcons aria-hidden name="star" size={24} color={amber} />
           <Text style={styles.rating}>{`${rating} / 5.0`}</Text>
           <Text style={styles.reviews}>{`${reviews} reviews`}</Text>
         </View>
@@ -112,7 +113,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
             <Text style={styles.notesHeading}>Risk Notes</Text>
             {flags.map((flag, index) => (
               <View key={index} style={styles.noteRow}>
-                <MaterialIcons name="warning" size={18} color={orange} />
+                <MaterialIcons aria-hidden name="warning" size={18} color={orange} />
                 <Text style={styles.noteText}>{textForm(flag)}</Text>
               </View>
             ))}

@@ -60,13 +60,15 @@ export function DialogHost() {
     <AppDialog visible={request !== undefined} onDismiss={() => request && answer(request, false)}>
       {request && (
         <>
-          <Dialog.Title>{request.title}</Dialog.Title>
+          <AppDialog.Title>{request.title}</AppDialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{request.message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => answer(request, false)}>{request.cancelText}</Button>
-            <Button onPress={() => answer(request, true)}>{request.confirmText}</Button>
+            <Button mode="contained" onPress={() => answer(request, true)}>
+              {request.confirmText}
+            </Button>
           </Dialog.Actions>
         </>
       )}

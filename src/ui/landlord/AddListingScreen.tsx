@@ -3,7 +3,7 @@
 // uploads the picked media to it; the screen closes with true.
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, HelperText, Text } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingCreationService, type MediaFile } from '../../api/ListingCreationService';
@@ -13,6 +13,7 @@ import { location } from '../../platform/location';
 import type { MapPoint } from '../../platform/mapTypes';
 import { AuthField } from '../../session/authInput';
 import { AppCard } from '../common/AppCard';
+import { CheckboxRow } from '../common/ChoiceRow';
 import { showNotice } from '../common/notices';
 import { useCloseWithResult } from '../common/screenResult';
 import { TopBar } from '../common/TopBar';
@@ -299,12 +300,11 @@ export function AddListingScreen() {
                     keyboardType="number-pad"
                   />
                   <Text>{availableUnitsLabel(totalUnits, occupiedUnits)}</Text>
-                  <Checkbox.Item
+                  <CheckboxRow
                     label="This property already has existing tenants"
-                    status={existingTenants ? 'checked' : 'unchecked'}
+                    checked={existingTenants}
                     onPress={() => setExistingTenants((value) => !value)}
                     position="leading"
-                    mode="android"
                     style={styles.checkbox}
                   />
                 </>

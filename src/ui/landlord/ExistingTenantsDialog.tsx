@@ -34,7 +34,7 @@ export function ListingTenantsDialog({
   return (
     <AppDialog visible={content !== undefined && !hidden} onDismiss={onClose} style={styles.dialog}>
       {/* Direct children, not a fragment: the dialog styles its first child itself. */}
-      {content && <Dialog.Title>{`${content.title} Tenants`}</Dialog.Title>}
+      {content && <AppDialog.Title>{`${content.title} Tenants`}</AppDialog.Title>}
       {content && (
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.list}>

@@ -99,7 +99,9 @@ export function LandlordDashboard({
                 <Text variant="headlineMedium" style={styles.bold}>
                   {String(tile.value)}
                 </Text>
-                <Text numberOfLines={2}>{tile.label}</Text>
+                <Text numberOfLines={2} testID="tile-title">
+                  {tile.label}
+                </Text>
               </View>
             </View>
           ))}
@@ -145,7 +147,12 @@ export function LandlordDashboard({
                 accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
               >
                 <Icon source={tile.icon} size={28} color={tile.accent} />
-                <Text variant="titleMedium" style={styles.bold} numberOfLines={2}>
+                <Text
+                  variant="titleMedium"
+                  style={styles.bold}
+                  numberOfLines={2}
+                  testID="tile-title"
+                >
                   {tile.title}
                 </Text>
                 <Text numberOfLines={3} style={styles.grow}>
@@ -171,7 +178,7 @@ export function LandlordDashboard({
               onPress: actions.openFutureVacancyPlanning,
             },
           ].map((tile) => (
-            <AppCard key={tile.title} style={styles.half}>
+            <AppCard key={tile.title} style={styles.half} testID="tool-tile">
               <Pressable
                 style={styles.toolTile}
                 onPress={tile.onPress}
@@ -179,7 +186,7 @@ export function LandlordDashboard({
                 accessibilityLabel={tile.title}
               >
                 <Icon source={tile.icon} size={24} />
-                <Text style={[styles.grow, styles.bold]} numberOfLines={2}>
+                <Text style={[styles.grow, styles.bold]} testID="tile-title">
                   {tile.title}
                 </Text>
                 <Icon source="arrow-right" size={18} />

@@ -41,11 +41,7 @@ const chips = () =>
   within(hero())
     .queryAllByTestId('hero-chip')
     .map((chip) => within(chip).getAllByText(/./).at(-1)?.props.children);
-// The bar takes touches only once it has been laid out.
 function tab(key: string) {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
-  });
   fireEvent.press(screen.getByTestId(`landlord-nav-${key}`));
 }
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

@@ -2,13 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
+import { AppBottomNavigation } from '../common/AppBottomNavigation';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useIsShown } from '../common/useIsShown';
 import { NotificationBell } from '../messaging/NotificationBell';
@@ -27,11 +28,11 @@ type OpenedRoute =
   | RequestsCentreChoice;
 
 const navEntries = [
-  { key: 'home', focusedIcon: 'home', unfocusedIcon: 'home-outline' },
-  { key: 'listings', focusedIcon: 'home-city', unfocusedIcon: 'home-city-outline' },
-  { key: 'requests', focusedIcon: 'clipboard-list', unfocusedIcon: 'clipboard-list-outline' },
-  { key: 'payments', focusedIcon: 'cash-multiple', unfocusedIcon: 'cash' },
-  { key: 'account', focusedIcon: 'account-circle', unfocusedIcon: 'account-circle-outline' },
+  { key: 'home', icon: 'home', unselectedIcon: 'home-outline' },
+  { key: 'listings', icon: 'home-city', unselectedIcon: 'home-city-outline' },
+  { key: 'requests', icon: 'clipboard-list', unselectedIcon: 'clipboard-list-outline' },
+  { key: 'payments', icon: 'cash-multiple', unselectedIcon: 'cash' },
+  { key: 'account', icon: 'account-circle', unselectedIcon: 'account-circle-outline' },
 ];
 
 export function LandlordHomeScreen() {
@@ -128,7 +129,7 @@ export function LandlordHomeScreen() {
     tapped?.();
   };
 
-  const routes = navEntries.map((entry) => ({
+  const navItems = navEntries.map((entry) => ({
     ...entry,
     title: t(entry.key),
     testID: `landlord-nav-${entry.key}`,
@@ -137,6 +138,7 @@ export function LandlordHomeScreen() {
   return (
     <View style={styles.screen}>
       <TopBar
+        root
         title={t('landlord_home')}
         actions={
           <>
@@ -166,9 +168,10 @@ export function LandlordHomeScreen() {
           />
         )}
       </View>
-      <BottomNavigation.Bar
-        navigationState={{ index: selected, routes }}
-        onTabPress={({ route }) => onLandlordNavTap(routes.findIndex((r) => r.key === route.key))}
+      <AppBottomNavigation
+        items={navItems}
+        selectedIndex={selected}
+        onItemPress={onLandlordNavTap}
       />
       <RequestsCentreSheet
         visible={sheetShown}

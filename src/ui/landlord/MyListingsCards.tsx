@@ -2,11 +2,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Icon, ProgressBar, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
+import { AppProgressBar } from '../common/AppProgressBar';
+import { blend, readableOn } from '../common/contrast';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import {
@@ -40,10 +42,20 @@ export function Pill({
   icon?: string;
   bold?: boolean;
 }) {
+  const theme = useAppTheme();
+  // The text in a shade of the colour that reads on the tint, on a card or in a dialog.
+  const textColor = readableOn(
+    color,
+    [theme.colors.card, theme.colors.elevation.level3].map((under) => blend(color, under, opacity)),
+  );
   return (
     <View style={[styles.pill, { backgroundColor: tint(color, opacity) }]}>
-      {icon && <MaterialCommunityIcons name={icon as IconName} size={13} color={color} />}
-      <Text style={[styles.pillText, { color, fontWeight: bold ? 'bold' : '600' }]}>{text}</Text>
+      {icon && (
+        <MaterialCommunityIcons aria-hidden name={icon as IconName} size={13} color={color} />
+      )}
+      <Text style={[styles.pillText, { color: textColor, fontWeight: bold ? 'bold' : '600' }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -144,12 +156,13 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
           {`${listing.occupiedUnits} ${t('occupied')}`}
         </Text>
       </View>
-      <ProgressBar
+      <AppProgressBar
         progress={occupancyFill(listing)}
+        label={t('occupancy')}
         color={colour}
-        style={[styles.bar, { backgroundColor: raisedSurfaceColor(theme) }]}
+        trackColor={raisedSurfaceColor(theme)}
       />
-      <View style={styles.chips}>
+      <View style={styles.chips} testID="unit-chips">
         {listing.availableUnits === 1 && (
           <Pill text="Low Vacancy • Only 1 unit left" color={orange} opacity={0.1} icon="alert" />
         )}
@@ -291,7 +304,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   row: { flexDirection: 'row', gap: 10 },
   column: { flex: 1 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  between: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
   tiles: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, alignItems: 'center', padding: 12, borderRadius: 12, gap: 2 },
   tileValue: { fontWeight: 'bold', fontSize: 18 },
@@ -309,5 +328,4 @@ const styles = StyleSheet.create({
   },
   pillText: { fontSize: 12 },
   infoText: { fontSize: 12 },
-  bar: { height: 8, borderRadius: 4 },
 });

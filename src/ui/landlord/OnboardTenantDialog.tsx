@@ -26,7 +26,7 @@ export function OnboardTenantDialog({ initial, close }: OnboardTenantDialogProps
   const t = useTranslate();
   return (
     <AppDialog visible={initial !== undefined} onDismiss={() => close()}>
-      <Dialog.Title>{t('onboard_existing_tenant')}</Dialog.Title>
+      <AppDialog.Title>{t('onboard_existing_tenant')}</AppDialog.Title>
       {initial && <OnboardTenantForm initial={initial} close={close} />}
     </AppDialog>
   );
@@ -124,7 +124,7 @@ export function TenantOnboardedDialog({
     <AppDialog visible={answer !== undefined} onDismiss={onDone}>
       {answer && (
         <>
-          <Dialog.Title>{t('tenant_onboarded_successfully')}</Dialog.Title>
+          <AppDialog.Title>{t('tenant_onboarded_successfully')}</AppDialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.details}>
               <Text>Share these secure onboarding details with the tenant.</Text>

@@ -3,7 +3,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text } from 'react-native-paper';
 
-import { mutedTextColor } from '../common/themeColors';
+import { ModalFrame } from '../common/AppDialog';
 import { useAppTheme } from '../common/useAppTheme';
 
 export type RequestsCentreChoice = 'LandlordViewingRequests' | 'LandlordMaintenance';
@@ -32,7 +32,6 @@ export interface RequestsCentreSheetProps {
 
 export function RequestsCentreSheet({ visible, onDismiss, onChoose }: RequestsCentreSheetProps) {
   const theme = useAppTheme();
-  const muted = mutedTextColor(theme);
   return (
     <Portal>
       <Modal
@@ -41,27 +40,29 @@ export function RequestsCentreSheet({ visible, onDismiss, onChoose }: RequestsCe
         style={styles.bottom}
         contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
       >
-        <View testID="requests-centre" style={styles.content}>
-          <Text variant="titleLarge" style={styles.bold}>
-            Requests Center
-          </Text>
-          {tiles.map((tile) => (
-            <Pressable
-              key={tile.route}
-              style={[styles.tile, { backgroundColor: theme.colors.surfaceVariant }]}
-              onPress={() => onChoose(tile.route)}
-              accessibilityRole="button"
-              accessibilityLabel={tile.title}
-            >
-              <Icon source={tile.icon} size={28} color={theme.colors.primary} />
-              <View style={styles.grow}>
-                <Text style={styles.bold}>{tile.title}</Text>
-                <Text style={{ color: muted }}>{tile.subtitle}</Text>
-              </View>
-              <Icon source="chevron-right" size={22} />
-            </Pressable>
-          ))}
-        </View>
+        <ModalFrame visible={visible} onDismiss={onDismiss} label="Requests Center">
+          <View testID="requests-centre" style={styles.content}>
+            <Text variant="titleLarge" style={styles.bold}>
+              Requests Center
+            </Text>
+            {tiles.map((tile) => (
+              <Pressable
+                key={tile.route}
+                style={[styles.tile, { backgroundColor: theme.colors.surfaceVariant }]}
+                onPress={() => onChoose(tile.route)}
+                accessibilityRole="button"
+                accessibilityLabel={tile.title}
+              >
+                <Icon source={tile.icon} size={28} color={theme.colors.primary} />
+                <View style={styles.grow}>
+                  <Text style={styles.bold}>{tile.title}</Text>
+                  <Text style={{ color: theme.colors.onSurfaceVariant }}>{tile.subtitle}</Text>
+                </View>
+                <Icon source="chevron-right" size={22} />
+              </Pressable>
+            ))}
+          </View>
+        </ModalFrame>
       </Modal>
     </Portal>
   );

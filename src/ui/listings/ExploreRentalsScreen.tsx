@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, ProgressBar, Text, Tooltip } from 'react-native-paper';
+import { Button, Menu, ProgressBar, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
@@ -46,13 +46,7 @@ function ExploreMenu({ onChoose }: { onChoose: (value: 'viewings' | 'payments') 
   const t = useTranslate();
   const [open, setOpen] = useState(false);
   const anchor = (
-    <Tooltip title="Show menu">
-      <Appbar.Action
-        icon="dots-vertical"
-        onPress={() => setOpen(true)}
-        accessibilityLabel="Show menu"
-      />
-    </Tooltip>
+    <TopBarAction icon="dots-vertical" label="Show menu" onPress={() => setOpen(true)} />
   );
   if (!open) return anchor;
   const choose = (value: 'viewings' | 'payments') => {

@@ -118,7 +118,11 @@ describe('opening', () => {
     const card = screen.getByTestId('review-card');
     expect(within(card).getByText('Tenant #null')).toBeTruthy();
     expect(within(card).getByText('No written comment')).toBeTruthy();
-    expect(within(card).getAllByTestId('star-filled')).toHaveLength(4);
+    // Drawn as four filled stars, read out as one text.
+    expect(
+      within(card).getAllByTestId('star-filled', { includeHiddenElements: true }),
+    ).toHaveLength(4);
+    expect(within(card).getByLabelText('4 of 5 stars')).toBeTruthy();
     // The answer left out the figures: both read as 0.
     expect(screen.getByText('No reviews yet')).toBeTruthy();
   });

@@ -166,7 +166,7 @@ export function PhotoCarousel({
         renderItem={({ item, index: page }) => (
           <Pressable
             onPress={onOpenGallery}
-            accessibilityRole="imagebutton"
+            role="button"
             accessibilityLabel={`Photo ${page + 1} of ${photos.length}`}
             style={{ width, height: 240 }}
           >
@@ -190,7 +190,7 @@ export function PhotoCarousel({
           <Pressable
             key={`${page}-${photo.fileUrl}`}
             onPress={() => moveTo(page)}
-            accessibilityRole="imagebutton"
+            role="button"
             accessibilityLabel={`Show photo ${page + 1}`}
             accessibilityState={{ selected: page === index }}
             style={[
@@ -203,7 +203,7 @@ export function PhotoCarousel({
               style={styles.thumbnailImage}
               failure={
                 <View style={[styles.thumbnailImage, styles.brokenThumbnail]}>
-                  <MaterialIcons name="broken-image" size={24} color="#616161" />
+                  <MaterialIcons aria-hidden name="broken-image" size={24} color="#616161" />
                 </View>
               }
             />
@@ -231,7 +231,7 @@ export function ColourBox({
       testID={testID}
       style={[styles.colourBox, { backgroundColor: tint(color, 0.1), borderColor: color }]}
     >
-      {icon && <MaterialIcons name={icon} size={20} color={color} />}
+      {icon && <MaterialIcons aria-hidden name={icon} size={20} color={color} />}
       <Text style={[styles.colourBoxText, { color }]}>{text}</Text>
     </View>
   );
@@ -289,7 +289,7 @@ export function TrustBadges({ listing }: { listing: Listing }) {
     <View style={styles.wrap}>
       {shown.map((badge) => (
         <View key={badge.key} style={[styles.pill, { backgroundColor: tint(badge.color, 0.1) }]}>
-          <MaterialIcons name={badge.icon} size={16} color={badge.color} />
+          <MaterialIcons aria-hidden name={badge.icon} size={16} color={badge.color} />
           <Text style={[styles.pillText, { color: badge.color }]}>{badge.text}</Text>
         </View>
       ))}
@@ -299,9 +299,10 @@ export function TrustBadges({ listing }: { listing: Listing }) {
 
 function Stars({ filled, size, label }: { filled: boolean[]; size: number; label: string }) {
   return (
-    <View style={styles.stars} accessible accessibilityLabel={label}>
+    <View style={styles.stars} accessible role="img" accessibilityLabel={label}>
       {filled.map((on, i) => (
         <MaterialIcons
+          aria-hidden
           key={i}
           name={on ? 'star' : 'star-border'}
           size={size}
@@ -341,7 +342,7 @@ export function FeatureChips({ listing }: { listing: Listing }) {
     <View style={styles.wrap}>
       {features.map((f) => (
         <View key={f.icon} style={[styles.chip, { backgroundColor: tint(swatch.blue, 0.1) }]}>
-          <MaterialIcons name={f.icon} size={16} color={swatch.blue} />
+          <MaterialIcons aria-hidden name={f.icon} size={16} color={swatch.blue} />
           <Text style={styles.chipText}>{f.text}</Text>
         </View>
       ))}

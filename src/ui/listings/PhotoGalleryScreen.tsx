@@ -55,7 +55,8 @@ export function PhotoGalleryScreen({ route, navigation }: Props) {
   return (
     <View style={styles.screen}>
       <Appbar.Header mode="small" elevated={false} style={styles.bar}>
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
           color="#FFFFFF"
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
@@ -79,6 +80,7 @@ export function PhotoGalleryScreen({ route, navigation }: Props) {
           renderItem={({ item, index: page }) => (
             <View
               style={{ width: size.width, height: size.height }}
+              role="group"
               accessibilityLabel={`Photo ${page + 1} of ${photos.length}`}
             >
               <PinchZoomImage

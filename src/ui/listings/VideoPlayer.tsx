@@ -55,7 +55,7 @@ function ProgressBar({
       onResponderGrant={seekAt}
       onResponderMove={seekAt}
       accessible
-      accessibilityRole="adjustable"
+      role="slider"
       accessibilityLabel="Video position"
       aria-valuemin={0}
       aria-valuemax={Math.round(durationMs / 1000)}
@@ -143,7 +143,7 @@ export function ListingVideoPlayer({ url, fit, allowFullScreen, style }: Listing
                 accessibilityRole="button"
                 accessibilityLabel={centreLabel[shown.centre]}
               >
-                <MaterialIcons name={shown.centre} size={74} color="#FFFFFF" />
+                <MaterialIcons aria-hidden name={shown.centre} size={74} color="#FFFFFF" />
               </Pressable>
             </View>
           )}
@@ -154,7 +154,7 @@ export function ListingVideoPlayer({ url, fit, allowFullScreen, style }: Listing
               accessibilityRole="button"
               accessibilityLabel="Full screen"
             >
-              <MaterialIcons name="fullscreen" size={26} color="#FFFFFF" />
+              <MaterialIcons aria-hidden name="fullscreen" size={26} color="#FFFFFF" />
             </Pressable>
           )}
           <ProgressBar
@@ -189,7 +189,7 @@ export function FullScreenVideoScreen({ route, navigation }: FullScreenProps) {
             accessibilityRole="button"
             accessibilityLabel="Close"
           >
-            <MaterialIcons name="close" size={26} color="#FFFFFF" />
+            <MaterialIcons aria-hidden name="close" size={26} color="#FFFFFF" />
           </Pressable>
         </View>
       </SafeAreaView>

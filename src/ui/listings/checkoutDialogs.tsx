@@ -60,7 +60,7 @@ function CheckoutContent({
   const monthText = (value: number) => `${value} ${t('month_count')}`;
   return (
     <>
-      <Dialog.Title>{t('mobile_money_checkout')}</Dialog.Title>
+      <AppDialog.Title>{t('mobile_money_checkout')}</AppDialog.Title>
       <Dialog.Content style={styles.content}>
         <Text>{`${t('monthly_rent')}: TZS ${price}`}</Text>
         <Text style={styles.semiBold}>
@@ -119,7 +119,7 @@ function PaymentContent({
   const [phone, setPhone] = useState('255');
   return (
     <>
-      <Dialog.Title>{t('mobile_money_payment')}</Dialog.Title>
+      <AppDialog.Title>{t('mobile_money_payment')}</AppDialog.Title>
       <Dialog.Content style={styles.content}>
         <Text style={styles.bold}>{`${t('amount')}: TZS ${total}`}</Text>
         <AuthDropdown<CheckoutNetwork>

@@ -25,6 +25,7 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail">
         <MaterialIcons
+          role="img"
           name={uri === '' ? 'home' : 'broken-image'}
           size={36}
           color="#757575"
@@ -156,7 +157,7 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
                 key={badge.key}
                 style={[styles.badge, { backgroundColor: tint(badge.color, 0.1) }]}
               >
-                <MaterialIcons name={badge.icon} size={14} color={badge.color} />
+                <MaterialIcons aria-hidden name={badge.icon} size={14} color={badge.color} />
                 <Text style={[styles.badgeText, { color: badge.color }]}>{t(badge.textKey)}</Text>
               </View>
             ))}

@@ -52,7 +52,7 @@ function ViewingContent({ onClose }: { onClose: (entry?: ViewingEntry) => void }
   const timeText = `${t('time')}: ${formatDeviceTime(entry.hours, entry.minutes)}`;
   return (
     <>
-      <Dialog.Title>{t('request_viewing')}</Dialog.Title>
+      <AppDialog.Title>{t('request_viewing')}</AppDialog.Title>
       <Dialog.Content>
         <List.Item
           title={dateText}

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { NotificationService } from '../../api/NotificationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
+import { TopBarAction } from '../common/TopBar';
 import { singleFlight } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { badgeText, unreadCount } from './notificationItems';
@@ -52,9 +53,7 @@ export function NotificationBell() {
   const badge = badgeText(count);
   return (
     <View>
-      <Tooltip title={label}>
-        <Appbar.Action icon="bell" onPress={openNotificationsFromBell} accessibilityLabel={label} />
-      </Tooltip>
+      <TopBarAction icon="bell" label={label} onPress={openNotificationsFromBell} />
       {badge !== undefined && (
         <View style={styles.badge} pointerEvents="none" testID="notification-badge">
           <Text style={styles.badgeText}>{badge}</Text>

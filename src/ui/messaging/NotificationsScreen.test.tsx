@@ -69,6 +69,14 @@ describe('the list', () => {
     const markButtons = tiles.map((t) => within(t).queryByLabelText('Mark as read') !== null);
     // read: done mark; with an action: chevron; the rest (also without "is_read"): button
     expect(markButtons).toEqual([true, false, true, false, true]);
+    // Each tile is one button; the mark-read button lies beside it, not inside it.
+    for (const tile of tiles) {
+      const [tileButton, ...others] = within(tile).getAllByRole('button');
+      expect(tileButton && within(tileButton).queryByLabelText('Mark as read')).toBeNull();
+      expect(others.map((b) => b.props.accessibilityLabel)).toEqual(
+        within(tile).queryByLabelText('Mark as read') ? ['Mark as read'] : [],
+      );
+    }
     expect(screen.getByText('TZS 500000\ntoday')).toBeTruthy();
     expect(screen.getByText('Notification')).toBeTruthy();
     expect(screen.getByText('No flag')).toHaveStyle({ fontWeight: 'bold' });

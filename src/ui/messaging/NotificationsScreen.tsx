@@ -93,17 +93,19 @@ export function NotificationsScreen() {
     const colour = notificationTypeColor(type);
     const title = textOf(field(item, 'title'), 'Notification');
     let end;
+    let markRead;
     if (actionType(item) !== '') {
       end = <Icon source="chevron-right" size={16} />;
     } else if (read) {
       end = <Icon source="check-all" size={24} color="#9E9E9E" />;
     } else {
-      end = (
+      markRead = (
         <IconButton
           icon="email-check-outline"
           onPress={() => readLocked(item, () => onMarkReadPressed(item))}
           disabled={reads.isBusy('read', field(item, 'id'))}
           accessibilityLabel="Mark as read"
+          style={styles.markRead}
         />
       );
     }
@@ -111,6 +113,7 @@ export function NotificationsScreen() {
       <AppCard
         style={styles.card}
         onPress={() => readLocked(item, () => openNotification(item))}
+        trailing={markRead}
         testID="notification"
       >
         <View style={styles.tile}>
@@ -186,6 +189,8 @@ const styles = StyleSheet.create({
   card: { marginBottom: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   texts: { flex: 1, gap: 4 },
+  // The tile's padding at the end, which the button sits in.
+  markRead: { marginRight: 8 },
   unreadTitle: { fontWeight: 'bold', fontSize: 16 },
   readTitle: { fontWeight: '500', fontSize: 16 },
   message: { fontSize: 14 },

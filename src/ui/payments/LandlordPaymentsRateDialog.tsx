@@ -40,7 +40,7 @@ function RatingForm({
   const [comment, setComment] = useState(initial?.comment ?? '');
   return (
     <>
-      <Dialog.Title>{title}</Dialog.Title>
+      <AppDialog.Title>{title}</AppDialog.Title>
       <Dialog.Content>
         <View style={styles.fields}>
           <AuthDropdown<RatingText>

@@ -31,7 +31,7 @@ function ReasonForm({
   const [reason, setReason] = useState(initial ?? '');
   return (
     <>
-      <Dialog.Title>{texts.title}</Dialog.Title>
+      <AppDialog.Title>{texts.title}</AppDialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"

@@ -199,7 +199,7 @@ function ZoomablePhoto({ url }: { url: string }) {
 /** The photo fitted in a dialog without buttons; closes when dismissed. */
 export function MaintenancePhotoDialog({ url, close }: { url?: string; close: () => void }) {
   return (
-    <AppDialog visible={url !== undefined} onDismiss={close}>
+    <AppDialog visible={url !== undefined} onDismiss={close} label="Maintenance photo">
       <Dialog.Content>{url !== undefined && <ZoomablePhoto url={url} />}</Dialog.Content>
     </AppDialog>
   );

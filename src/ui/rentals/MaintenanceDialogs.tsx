@@ -17,7 +17,7 @@ function StatusForm({ status, close }: { status: string; close: (note?: string |
   const [note, setNote] = useState('');
   return (
     <>
-      <Dialog.Title>{`${t('mark_as')} ${status}`}</Dialog.Title>
+      <AppDialog.Title>{`${t('mark_as')} ${status}`}</AppDialog.Title>
       <Dialog.Content>
         <TextInput
           mode="outlined"

@@ -2,13 +2,14 @@
 // title, description, category, priority and an optional photo, then the create request
 // and, when a photo was picked, its upload.
 import { useCallback, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, TextInput } from 'react-native-paper';
 
 import { displayText, isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { FieldButton, fieldIcon } from '../../session/authInput';
 import { useDialogResult } from '../account/useDialogResult';
 import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
@@ -55,36 +56,38 @@ function InlineDropdown({
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <Pressable
+      <FieldButton
         onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
         accessibilityLabel={`${label} ${itemText(value)}`}
-        accessibilityState={{ expanded: open }}
-      >
-        <View pointerEvents="none" aria-hidden>
+        expanded={open}
+        field={
           <TextInput
             mode="outlined"
             label={label}
             value={itemText(value)}
             editable={false}
-            left={<TextInput.Icon icon={icon} />}
-            right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+            focusable={false}
+            left={fieldIcon(icon)}
+            right={fieldIcon(open ? 'menu-up' : 'menu-down')}
           />
+        }
+      />
+      {open && (
+        <View role="radiogroup" accessibilityLabel={label}>
+          {items.map((item) => (
+            <List.Item
+              key={item}
+              title={itemText(item)}
+              role="radio"
+              aria-checked={item === value}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+            />
+          ))}
         </View>
-      </Pressable>
-      {open &&
-        items.map((item) => (
-          <List.Item
-            key={item}
-            title={itemText(item)}
-            accessibilityRole="menuitem"
-            accessibilityState={{ selected: item === value }}
-            onPress={() => {
-              setOpen(false);
-              onChange(item);
-            }}
-          />
-        ))}
+      )}
     </View>
   );
 }
@@ -110,7 +113,7 @@ function FormFields({ close }: { close: (form?: MaintenanceForm | false) => void
 
   return (
     <>
-      <Dialog.Title>{t('request_maintenance')}</Dialog.Title>
+      <AppDialog.Title>{t('request_maintenance')}</AppDialog.Title>
       <Dialog.ScrollArea style={styles.scrollArea}>
         <ScrollView contentContainerStyle={styles.fields}>
           <TextInput

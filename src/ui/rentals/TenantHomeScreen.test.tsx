@@ -56,10 +56,6 @@ async function openHome(answers: BackEnd = {}) {
   await settle();
   act(() => pushScreen('TenantHome'));
   await settle();
-  // The navigation bar takes touches only once it has been laid out.
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 80 } },
-  });
   return fake;
 }
 
@@ -184,8 +180,8 @@ describe('quick actions and navigation', () => {
     expect(current()[0]).toBe(route);
   });
 
-  const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
-  const selected = (name: string) => tab(name).props.accessibilityState?.selected;
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
   it('keeps a tapped item selected after coming back, without reloading', async () => {
     const fake = await openHome();
@@ -200,7 +196,7 @@ describe('quick actions and navigation', () => {
     ).toEqual([]);
 
     // The top bar's account button leaves the selection alone; the bar's account item not.
-    fireEvent.press(screen.getByLabelText('Account'));
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     await settle();
     expect(current()[0]).toBe('AccountMenu');
     await goBack();

@@ -12,7 +12,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, BottomNavigation, Button, Chip, Icon, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Icon, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
@@ -21,6 +21,7 @@ import { RentalService, type TenantRental } from '../../api/RentalService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
+import { AppBottomNavigation } from '../common/AppBottomNavigation';
 import { AppCard } from '../common/AppCard';
 import { AppLogo } from '../common/AppLogo';
 import { showNotice } from '../common/notices';
@@ -355,6 +356,7 @@ export function TenantHomeScreen() {
   return (
     <View style={styles.screen}>
       <TopBar
+        root
         title={t('tenant_home')}
         actions={
           <>
@@ -390,18 +392,10 @@ export function TenantHomeScreen() {
           />
         ))}
       </ScrollView>
-      <BottomNavigation.Bar
-        navigationState={{
-          index: selected,
-          routes: navigationItems.map((item) => ({
-            key: item.key,
-            title: t(item.key),
-            focusedIcon: item.icon,
-          })),
-        }}
-        onTabPress={({ route }) =>
-          onNavigationTap(navigationItems.findIndex((item) => item.key === route.key))
-        }
+      <AppBottomNavigation
+        items={navigationItems.map((item) => ({ ...item, title: t(item.key) }))}
+        selectedIndex={selected}
+        onItemPress={onNavigationTap}
       />
       {dialog}
     </View>

@@ -26,7 +26,7 @@ export function ExactLocationDialog({ answer, close }: ExactLocationDialogProps)
       : t('no_location_found');
   return (
     <AppDialog visible={answer !== undefined} onDismiss={close}>
-      <Dialog.Title>{t('exact_location')}</Dialog.Title>
+      <AppDialog.Title>{t('exact_location')}</AppDialog.Title>
       <Dialog.Content>
         <View style={styles.locationContent}>
           <Text>{text}</Text>
@@ -80,7 +80,7 @@ function ReviewForm({
   const [comment, setComment] = useState(initial?.comment ?? '');
   return (
     <>
-      <Dialog.Title>{t('leave_review')}</Dialog.Title>
+      <AppDialog.Title>{t('leave_review')}</AppDialog.Title>
       <Dialog.Content>
         <Text style={styles.semiBold}>{t('rate_viewing_experience')}</Text>
         <View style={styles.stars}>

@@ -153,7 +153,7 @@ export function StatusChip({ status }: { status: string }) {
       style={[styles.chip, { backgroundColor: tint(color, 0.1) }]}
       accessibilityLabel={status.toUpperCase()}
     >
-      <MaterialIcons name={viewingStatusIcon(status)} size={14} color={color} />
+      <MaterialIcons aria-hidden name={viewingStatusIcon(status)} size={14} color={color} />
       <Text style={[styles.chipText, { color }]}>{status.toUpperCase()}</Text>
     </View>
   );
@@ -162,7 +162,7 @@ export function StatusChip({ status }: { status: string }) {
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons name={icon} size={18} color="#9E9E9E" style={styles.infoIcon} />
+      <MaterialIcons aria-hidden name={icon} size={18} color="#9E9E9E" style={styles.infoIcon} />
       <Text style={styles.infoText}>
         <Text style={styles.semiBold}>{`${label}: `}</Text>
         {value}
