@@ -1,9 +1,9 @@
-// The pickers' front: react-native-paper-dates loads only when a picker first opens.
+// The date picker's front: react-native-paper-dates loads only when a picker first opens.
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import type { DatePickerDialogProps, TimePickerDialogProps } from './datePicker';
+import type { DatePickerDialogProps } from './datePicker';
 
 jest.unmock('./datePicker');
 jest.mock('./datePickerLoader', () => ({ loadDatePickerModals: jest.fn() }));
@@ -15,8 +15,6 @@ const { loadDatePickerModals } = jest.requireMock('./datePickerLoader') as {
 const fakeModals = {
   DatePickerDialog: (p: DatePickerDialogProps) =>
     createElement(Text, null, `date ${p.visible ? 'open' : 'closed'}`),
-  TimePickerDialog: (p: TimePickerDialogProps) =>
-    createElement(Text, null, `time ${p.visible ? 'open' : 'closed'} ${p.hours}:${p.minutes}`),
 };
 
 const dateProps = (visible: boolean, onDismiss = jest.fn()): DatePickerDialogProps => ({
@@ -26,12 +24,10 @@ const dateProps = (visible: boolean, onDismiss = jest.fn()): DatePickerDialogPro
   onDismiss,
 });
 
-const { DatePickerDialog, TimePickerDialog } = jest.requireActual(
-  './datePicker',
-) as typeof import('./datePicker');
+const { DatePickerDialog } = jest.requireActual('./datePicker') as typeof import('./datePicker');
 
 // What the module loaded stays loaded for the app's life: one story, in order.
-it('the pickers load only when one first opens, retry after a failed fetch, then stay', async () => {
+it('the date picker loads only when one first opens, retry after a failed fetch, then stay', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const onDismiss = jest.fn();
   const view = render(<DatePickerDialog {...dateProps(false, onDismiss)} />);
@@ -54,10 +50,9 @@ it('the pickers load only when one first opens, retry after a failed fetch, then
   expect(screen.getByText('date closed')).toBeTruthy();
 
   // A picker drawn later has them at once, without another fetch.
-  render(
-    <TimePickerDialog visible hours={9} minutes={30} onConfirm={jest.fn()} onDismiss={jest.fn()} />,
-  );
-  expect(screen.getByText('time open 9:30')).toBeTruthy();
+  view.unmount();
+  render(<DatePickerDialog {...dateProps(true)} />);
+  expect(screen.getByText('date open')).toBeTruthy();
   expect(loadDatePickerModals).toHaveBeenCalledTimes(2);
   expect(onDismiss).toHaveBeenCalledTimes(1);
   warn.mockRestore();
