@@ -144,25 +144,30 @@ export function AppSettingsScreen() {
 
   const openNotificationPreferences = () => navigation.push('NotificationPreferences');
 
+  // One password change at a time. The lock holds the request only: while the dialog is
+  // open it covers the screen, and the row stays a place the focus can come back to.
+  const passwordSend = useAction(
+    async (toSend: NonNullable<ReturnType<typeof passwordChangeToSend>>) => {
+      const texts = (text: readonly [string, string]) => passwordText(currentLanguageCode(), text);
+      try {
+        await passwords.changePassword(toSend.currentPassword, toSend.newPassword);
+        if (isShown()) showNotice(texts(passwordTexts.changed));
+      } catch (error) {
+        if (isShown()) showNotice(displayText(error));
+      }
+    },
+  );
+
   const onChangePasswordPressed = async () => {
     const entry = await passwordDialog.show();
     if (entry === undefined) return;
-    const texts = (text: readonly [string, string]) => passwordText(currentLanguageCode(), text);
     const toSend = passwordChangeToSend(entry);
     if (!toSend) {
-      showNotice(texts(passwordTexts.mismatch));
+      showNotice(passwordText(currentLanguageCode(), passwordTexts.mismatch));
       return;
     }
-    try {
-      await passwords.changePassword(toSend.currentPassword, toSend.newPassword);
-      if (isShown()) showNotice(texts(passwordTexts.changed));
-    } catch (error) {
-      if (isShown()) showNotice(displayText(error));
-    }
+    await passwordSend.run(toSend);
   };
-
-  // One password change at a time, its dialog included.
-  const passwordChange = useAction(onChangePasswordPressed);
 
   return (
     <View style={styles.screen}>
@@ -209,8 +214,8 @@ export function AppSettingsScreen() {
             icon="lock-outline"
             title={t('security')}
             subtitle={t('security_subtitle')}
-            onPress={() => void passwordChange.run()}
-            disabled={passwordChange.busy}
+            onPress={() => void onChangePasswordPressed()}
+            disabled={passwordSend.busy}
           />
         </AppCard>
 

@@ -234,14 +234,9 @@ export function MyProfileScreen() {
     service.fetchProfile().then(showProfile, showFailure);
   }, [service, showProfile, showFailure]);
 
-  const editProfile = async (current: UserProfile) => {
-    // Missing values start the fields empty, not with the texts shown for them.
-    setEditStart({
-      fullName: profileField(current, 'full_name', ''),
-      bio: profileField(current, 'bio', ''),
-    });
-    const edit = await editDialog.show();
-    if (edit === undefined) return;
+  // One save at a time. The lock holds the request only: while the dialog is open it covers
+  // the screen, and the button stays a place the focus can come back to.
+  const profileSave = useAction(async (current: UserProfile, edit: ProfileEdit) => {
     try {
       await service.updateProfile(
         edit.bio.trim(),
@@ -254,10 +249,18 @@ export function MyProfileScreen() {
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
     }
-  };
+  });
 
-  // One edit at a time, its dialog included: a second tap or save while it runs sends nothing.
-  const profileEdit = useAction(editProfile);
+  const editProfile = async (current: UserProfile) => {
+    // Missing values start the fields empty, not with the texts shown for them.
+    setEditStart({
+      fullName: profileField(current, 'full_name', ''),
+      bio: profileField(current, 'bio', ''),
+    });
+    const edit = await editDialog.show();
+    if (edit === undefined) return;
+    await profileSave.run(current, edit);
+  };
 
   const renderBody = () => {
     if (loading) {
@@ -427,8 +430,8 @@ export function MyProfileScreen() {
         <Button
           mode="contained"
           icon="pencil"
-          onPress={() => void profileEdit.run(profile)}
-          disabled={profileEdit.busy}
+          onPress={() => void editProfile(profile)}
+          disabled={profileSave.busy}
           contentStyle={styles.editButton}
         >
           {t('edit_profile')}
