@@ -209,7 +209,8 @@ export interface PayoutSettingRecord {
 /**
  * Rent for a number of months of a listing, paid by mobile money: held in escrow
  * ("pending") until the tenant confirms the house ("released"); "refunded" after an
- * administrator refunds the tenant, "failed" when the provider refused it.
+ * administrator refunds the tenant, "expired" once the rental period is over. A checkout the
+ * provider refused is no payment: it is a `FailedCheckoutRecord`.
  */
 export interface PaymentRecord {
   id: number;
@@ -285,6 +286,19 @@ export interface AuditLogRecord {
   action: string;
   resource_type: string;
   resource_id: number | null;
+  created_at: string;
+}
+
+/**
+ * A mobile-money checkout the provider refused (declined, reversed): no payment came of it,
+ * so the tenant's payments never show it. Only the administrator's risk figures count it.
+ */
+export interface FailedCheckoutRecord {
+  id: number;
+  tenant_id: number;
+  listing_id: number;
+  amount: number;
+  provider: string;
   created_at: string;
 }
 
@@ -383,6 +397,7 @@ export interface Tables {
   admin_actions: AdminActionRecord[];
   audit_logs: AuditLogRecord[];
   incidents: IncidentRecord[];
+  failed_checkouts: FailedCheckoutRecord[];
   maintenance_requests: MaintenanceRequestRecord[];
   move_out_plans: MoveOutPlanRecord[];
 }
@@ -411,6 +426,7 @@ export function emptyTables(): Tables {
     admin_actions: [],
     audit_logs: [],
     incidents: [],
+    failed_checkouts: [],
     maintenance_requests: [],
     move_out_plans: [],
   };

@@ -232,6 +232,25 @@ describe('risk and actions against users', () => {
     assert.deepEqual([after.fraud_score, after.risk_level], [60, 'medium']);
   });
 
+  it("counts as failed payments the provider's refused checkouts, not payment statuses", async () => {
+    const tenantFigures = async () =>
+      ((await asAdmin('GET', '/admin-risk/users')).json() as Row[]).find(
+        (u) => u.user_id === tenant.id,
+      )!;
+    assert.ok(store().payments.every((p) => p.status === 'pending' || p.status === 'released'));
+    const [refused] = store().failed_checkouts;
+    store().failed_checkouts.push({ ...refused, id: 3 });
+    const three = await tenantFigures();
+    assert.equal(three.failed_payments, 3);
+    assert.ok((three.fraud_signals as string[]).includes('3 failed payments'));
+    assert.ok((three.flags as string[]).includes('repeated failed payments'));
+
+    store().failed_checkouts.splice(0);
+    const none = await tenantFigures();
+    assert.equal(none.failed_payments, 0);
+    assert.ok(!(none.flags as string[]).includes('repeated failed payments'));
+  });
+
   it("an action is recorded as active, shows in the user's actions and in the audit log", async () => {
     const created = await asAdmin('POST', '/admin-actions/', {
       json: { target_user_id: landlord.id, action_type: 'suspend', reason: '' },

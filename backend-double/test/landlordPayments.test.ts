@@ -39,11 +39,13 @@ describe('GET /payments/landlord', () => {
     assert.equal(answer.status, 200);
     const list = answer.json() as { id: number; status: string; landlord_id: number }[];
     assert.deepEqual(
-      list.map((p) => p.id),
-      [pending, 4, 3, released],
+      list.map((p) => [p.id, p.status]),
+      [
+        [pending, 'pending'],
+        [released, 'released'],
+      ],
     );
     assert.ok(list.every((p) => p.landlord_id === seedAccounts.landlord.id));
-    assert.equal(list.find((p) => p.id === released)?.status, 'released');
 
     const tenant = await call(double.current, 'GET', '/payments/landlord', {
       token: await tokenOf('tenant'),
@@ -53,11 +55,14 @@ describe('GET /payments/landlord', () => {
   });
 
   it("leaves out another landlord's payments", async () => {
-    payment(3).landlord_id = 99;
+    payment(pending).landlord_id = 99;
     const answer = await call(double.current, 'GET', '/payments/landlord', {
       token: await tokenOf('landlord'),
     });
-    assert.ok(!(answer.json() as { id: number }[]).some((p) => p.id === 3));
+    assert.deepEqual(
+      (answer.json() as { id: number }[]).map((p) => p.id),
+      [released],
+    );
   });
 });
 

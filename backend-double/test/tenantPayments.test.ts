@@ -34,8 +34,14 @@ describe('the tenant payment routes', () => {
     assert.equal(answer.status, 200);
     const list = answer.json() as { id: number; status: string; tenant_id: number }[];
     assert.ok(list.every((p) => p.tenant_id === seedAccounts.tenant.id));
-    assert.ok(list.some((p) => p.id === pendingPayment && p.status === 'pending'));
-    assert.ok(list.some((p) => p.id === releasedPayment && p.status === 'released'));
+    // Only words the back end sends: a refused checkout is no payment of the tenant's.
+    assert.deepEqual(
+      list.map((p) => [p.id, p.status]),
+      [
+        [pendingPayment, 'pending'],
+        [releasedPayment, 'released'],
+      ],
+    );
   });
 
   it('release a pending payment once the house is confirmed, only once', async () => {

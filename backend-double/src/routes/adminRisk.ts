@@ -2,7 +2,7 @@
 // view of risky users and the actions taken against them. Administrators only.
 //
 // A user's fraud score is worked out from what the double holds, each signal adding to
-// it: failed payments, open and earlier disputes, open incident reports against the user,
+// it: failed payments (checkouts the provider refused), open and earlier disputes, open incident reports against the user,
 // low ratings, and the administrators' own active actions. 70 or more is high risk, 40 or
 // more medium.
 import { badRequest, notFound, ok, type RouteFamily } from '../http';
@@ -59,9 +59,7 @@ export function riskOf(tables: Tables, user: UserRecord): RiskFigures {
     (d) => d.tenant_id === user.id || d.landlord_id === user.id,
   );
   const open = disputes.filter((d) => d.status === 'open').length;
-  const failed = tables.payments.filter(
-    (p) => p.tenant_id === user.id && p.status === 'failed',
-  ).length;
+  const failed = tables.failed_checkouts.filter((c) => c.tenant_id === user.id).length;
   const incidents = tables.incidents.filter(
     (i) => i.target_user_id === user.id && i.status !== 'closed',
   ).length;

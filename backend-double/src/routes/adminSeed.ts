@@ -1,6 +1,7 @@
 // The seed rows the administration console needs on a fresh start: the tenant's payments
-// (one held in escrow and disputed, one released, two that failed), the open dispute, a
-// few incidents and audit-log entries. Called by seed.ts with the seeded accounts.
+// (one held in escrow and disputed, one released), two checkouts of the tenant that the
+// provider refused, the open dispute, a few incidents and audit-log entries. Called by
+// seed.ts with the seeded accounts.
 import type { Tables } from '../records';
 
 interface Parties {
@@ -65,8 +66,18 @@ export function seedAdministration(tables: Tables, { tenant, landlord, admin }: 
     '2027-06-01',
     '2026-11-25',
   );
-  payment(3, 2, 1500000, 6, 'failed', '2026-11-01', '2027-05-01', '2026-10-30');
-  payment(4, 2, 1500000, 6, 'failed', '2026-11-01', '2027-05-01', '2026-10-31');
+  // Two earlier tries at the same rent, refused by the provider: no payments, only what
+  // the risk figures count as failed payments.
+  ['2026-10-30', '2026-10-31'].forEach((day, index) =>
+    tables.failed_checkouts.push({
+      id: index + 1,
+      tenant_id: tenant.id,
+      listing_id: 2,
+      amount: 1500000 * 6,
+      provider: 'clickpesa',
+      created_at: `${day}T09:30:00`,
+    }),
+  );
 
   tables.disputes.push({
     id: seedAdminIds.dispute,
