@@ -1,14 +1,19 @@
-// npm run demo [-- --api-port 8000 --web-port 8080 --reuse-build]
+// npm run demo [-- --api-port 8000 --web-port 8080 --reuse-build --log-requests]
 // Starts the back-end double, builds the web app pointed at it, serves the build, and
-// prints both addresses and the seeded accounts. Ctrl-C stops everything.
+// prints both addresses, the seeded accounts and then the double's outbox (verification
+// codes, reset mails); each request only with --log-requests. --reuse-build serves the
+// existing build when its bundle calls this back-end address, and rebuilds otherwise.
+// Ctrl-C stops everything.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { requestLine } from '../backend-double/src/requestLog';
 import { seedAccountLines } from '../backend-double/src/seed';
 import { startDouble, type RunningDouble } from '../backend-double/src/server';
 import {
   buildWebExport,
+  checkBaseUrlInBundle,
   describeListenError,
   projectRoot,
   serveStatic,
@@ -25,12 +30,25 @@ function portOption(value: string, name: string): number {
   return port;
 }
 
+/** Why the build in `buildDir` cannot serve `apiUrl`; undefined when it can. */
+async function whyNotReusable(apiUrl: string): Promise<string | undefined> {
+  const out = join(projectRoot, buildDir);
+  if (!existsSync(join(out, 'index.html'))) return 'There is no build in it';
+  try {
+    await checkBaseUrlInBundle(out, apiUrl, { mustFind: true });
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       'api-port': { type: 'string', default: '8000' },
       'web-port': { type: 'string', default: '8080' },
       'reuse-build': { type: 'boolean', default: false },
+      'log-requests': { type: 'boolean', default: false },
     },
   });
   const apiPort = portOption(values['api-port'], 'api-port');
@@ -56,16 +74,19 @@ async function main(): Promise<void> {
   double = await startDouble({
     port: apiPort,
     allowedOrigins: [webUrl],
-    onRequest: ({ method, path, status, ms }) =>
-      console.log(`  back end: ${method} ${path} ${status} ${ms}ms`),
+    onRequest: values['log-requests']
+      ? (request) => console.log(`  back end: ${requestLine(request)}`)
+      : undefined,
   }).catch((error: unknown) => {
     throw describeListenError(error, 'the back-end double', apiPort);
   });
   double.store.onOutbox((m) => console.log(`  outbox: ${m.channel} to ${m.to}: ${m.text}`));
 
-  if (values['reuse-build'] && existsSync(join(projectRoot, buildDir, 'index.html'))) {
-    console.log(`Reusing the web build in ${buildDir}/ (it must have been built for ${apiUrl}).`);
+  const notReusable = values['reuse-build'] ? await whyNotReusable(apiUrl) : undefined;
+  if (values['reuse-build'] && notReusable === undefined) {
+    console.log(`Reusing the web build in ${buildDir}/, built for ${apiUrl}.`);
   } else {
+    if (notReusable !== undefined) console.log(`Not reusing ${buildDir}/: ${notReusable}.`);
     console.log(`Building the web app for ${apiUrl} into ${buildDir}/ (about a minute)...`);
     await buildWebExport({ apiBaseUrl: apiUrl, outDir: buildDir });
   }

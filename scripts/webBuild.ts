@@ -70,16 +70,29 @@ export async function buildWebExport({
   await checkBaseUrlInBundle(out, apiBaseUrl);
 }
 
-/** The bundle must carry the back-end address it was built for, and no other. */
-async function checkBaseUrlInBundle(out: string, apiBaseUrl: string): Promise<void> {
+/**
+ * The bundle must carry the back-end address it was built for, and no other. With
+ * `mustFind`, a bundle in which no address is found fails too: a build about to be reused
+ * has to show what it calls.
+ */
+export async function checkBaseUrlInBundle(
+  out: string,
+  apiBaseUrl: string,
+  { mustFind = false }: { mustFind?: boolean } = {},
+): Promise<void> {
   const dir = join(out, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) throw new Error(`There is no JavaScript bundle in ${dir}`);
   const bundles = (await readdir(dir)).filter((name) => name.endsWith('.js'));
   const texts = await Promise.all(bundles.map((name) => readFile(join(dir, name), 'utf8')));
   const inlined = new Set(
     texts.flatMap((text) => [...text.matchAll(/apiBaseUrl:"([^"]*)"/g)].map((m) => m[1])),
   );
-  // Found nowhere means the bundle's shape changed and this check cannot tell; say nothing.
-  if (inlined.size > 0 && (inlined.size !== 1 || !inlined.has(apiBaseUrl))) {
+  if (inlined.size === 0) {
+    // Found nowhere means the bundle's shape changed and this check cannot tell.
+    if (mustFind) throw new Error(`No back-end address was found in the bundle in ${dir}`);
+    return;
+  }
+  if (inlined.size !== 1 || !inlined.has(apiBaseUrl)) {
     throw new Error(`The web export was built for ${[...inlined].join(', ')}, not ${apiBaseUrl}`);
   }
 }

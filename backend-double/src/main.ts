@@ -2,6 +2,7 @@
 // [--allow-origin http://example.test:8080]...
 import { parseArgs } from 'node:util';
 
+import { requestLine } from './requestLog';
 import { seedAccountLines } from './seed';
 import { startDouble } from './server';
 
@@ -22,9 +23,7 @@ async function main(): Promise<void> {
     host: values.host,
     port,
     allowedOrigins: values['allow-origin'],
-    onRequest: values.quiet
-      ? undefined
-      : ({ method, path, status, ms }) => console.log(`${method} ${path} ${status} ${ms}ms`),
+    onRequest: values.quiet ? undefined : (request) => console.log(requestLine(request)),
   });
   double.store.onOutbox((m) => console.log(`[outbox] ${m.channel} to ${m.to}: ${m.text}`));
   console.log(`Back-end double on ${double.url}`);

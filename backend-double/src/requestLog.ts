@@ -1,6 +1,7 @@
 // Every request the app sent to the double's API routes, in order, for the tests to read
 // through GET /__requests. It lives in memory only and is never printed: it holds bodies
 // and the Authorization header. Preflights, test routes and media files are not recorded.
+// What may be printed of a request is its `requestLine`.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { parseMultipart } from './http';
@@ -27,6 +28,19 @@ export interface RecordedRequest {
   status: number;
   /** The JSON answer exactly as sent; null for other answers. */
   answer_text: string | null;
+}
+
+/** What the console may be told about an answered request: never its body or headers. */
+export interface AnsweredRequest {
+  method: string;
+  path: string;
+  status: number;
+  ms: number;
+}
+
+/** The console line of an answered request (`npm run double`, `npm run demo -- --log-requests`). */
+export function requestLine({ method, path, status, ms }: AnsweredRequest): string {
+  return `${method} ${path} ${status} ${ms}ms`;
 }
 
 export class RequestLog {

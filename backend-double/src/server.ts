@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { AnswerHolds } from './holds';
 import { DoubleRequest, HttpError, methods, Router, type Answer, type Method } from './http';
-import { RequestLog } from './requestLog';
+import { RequestLog, type AnsweredRequest } from './requestLog';
 import { routeFamilies } from './routes';
 import { Store } from './store';
 
@@ -19,7 +19,7 @@ export interface DoubleOptions {
   /** Origins allowed to call from a browser besides http://127.0.0.1, localhost and [::1]. */
   allowedOrigins?: readonly string[];
   /** Told about every request once answered: method, path, status; never bodies. */
-  onRequest?: (line: { method: string; path: string; status: number; ms: number }) => void;
+  onRequest?: (request: AnsweredRequest) => void;
 }
 
 export interface RunningDouble {
