@@ -149,7 +149,7 @@ test('an upload that fails leaves one listing: the retry only uploads, to it', a
   await expect(topBarTitle(page)).toHaveText('Add Listing');
   await page.getByRole('button', { name: 'Remove notes.txt' }).filter({ visible: true }).click();
   await pickTwoPhotos(page);
-  await shown(page, 'Create Listing').click();
+  await shown(page, 'Retry Media Upload').click();
   await expect(topBarTitle(page)).toHaveText('Landlord Home');
 
   const create = await double.onlyRequest({ method: 'POST', path: '/listings/' });

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AnswerHolds } from './holds';
+import { AnswerHolds, injectedFailure } from './holds';
 import { DoubleRequest, HttpError, methods, Router, type Answer, type Method } from './http';
 import { RequestLog, type AnsweredRequest } from './requestLog';
 import { routeFamilies } from './routes';
@@ -87,6 +87,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<RunningD
         headers: { Allow: match.allowed.join(', ') },
       };
     }
+    // A failure a test asked for: the request is recorded, and nothing of it is carried out.
+    if (!path.startsWith('/__') && holds.takeFailure(method, path)) return injectedFailure;
     const doubleRequest = new DoubleRequest(
       method as Method,
       path,

@@ -245,3 +245,52 @@ describe('POST /__hold and /__release', () => {
     });
   }
 });
+
+describe('POST /__fail', () => {
+  const forgot = { json: { identifier: '+255712345678' } };
+
+  it('fails the next request to that method and path once, carrying nothing out', async () => {
+    const fail = await call(double.current, 'POST', '/__fail', {
+      json: { method: 'post', path: '/auth/forgot-password' },
+    });
+    assert.deepEqual([fail.status, fail.json()], [200, { ok: true }]);
+    const resets = async () =>
+      ((await call(double.current, 'GET', '/__store')).json() as { password_resets: unknown[] })
+        .password_resets.length;
+    const resetsBefore = await resets();
+
+    // Another method on the path is not failed.
+    assert.equal((await call(double.current, 'GET', '/auth/forgot-password')).status, 405);
+    const failed = await call(double.current, 'POST', '/auth/forgot-password', forgot);
+    assert.deepEqual([failed.status, failed.json()], [500, { detail: 'Internal Server Error' }]);
+    assert.equal(await resets(), resetsBefore);
+
+    // Only once: the request after it is carried out; both are recorded with their status.
+    assert.equal((await call(double.current, 'POST', '/auth/forgot-password', forgot)).status, 200);
+    assert.equal(await resets(), resetsBefore + 1);
+    const recorded = (await call(double.current, 'GET', '/__requests')).json() as RecordedRequest[];
+    assert.deepEqual(
+      recorded.map((r) => `${r.method} ${r.path} ${r.status}`),
+      [
+        'GET /auth/forgot-password 405',
+        'POST /auth/forgot-password 500',
+        'POST /auth/forgot-password 200',
+      ],
+    );
+  });
+
+  it('forgets a failure not yet used on a reset', async () => {
+    await call(double.current, 'POST', '/__fail', {
+      json: { method: 'POST', path: '/auth/forgot-password' },
+    });
+    await call(double.current, 'POST', '/__reset');
+    assert.equal((await call(double.current, 'POST', '/auth/forgot-password', forgot)).status, 200);
+  });
+
+  it('refuses a test route', async () => {
+    const answer = await call(double.current, 'POST', '/__fail', {
+      json: { method: 'POST', path: '/__reset' },
+    });
+    assert.equal(answer.status, 400);
+  });
+});

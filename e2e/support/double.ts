@@ -69,6 +69,11 @@ export class DoubleClient {
     await this.call('POST', '/__hold', { method, path });
   }
 
+  /** The next request to `method` `path` answers 500 and is not carried out. */
+  async failOnce(method: string, path: string): Promise<void> {
+    await this.call('POST', '/__fail', { method, path });
+  }
+
   /** Ends every hold and sends the answers held back; resolves to how many there were. */
   async releaseHeld(): Promise<number> {
     return ((await this.call('POST', '/__release')) as { released: number }).released;

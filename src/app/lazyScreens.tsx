@@ -2,10 +2,15 @@
 // re-exports several screens; the web export makes each group a chunk of its own, fetched
 // the first time one of its screens is drawn (Android's bundle holds them all: the import
 // resolves at once). While a chunk is on its way the screen shows its background only;
-// once a group is in, its screens draw at once.
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+// once a group is in, its screens draw at once. A chunk that fails to arrive shows the
+// failure in the screen's own place, with its top bar (and back control) and a button
+// that fetches it anew; the rest of the app goes on as before.
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { useTranslate } from '../l10n/translate';
+import { TopBar } from '../ui/common/TopBar';
 import { useAppTheme } from '../ui/common/useAppTheme';
 
 // Screens get React Navigation's props, which differ per route.
@@ -23,6 +28,27 @@ function Pending() {
   const theme = useAppTheme();
   return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
 }
+
+/** A screen whose code did not arrive: says so where the screen would be. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <TopBar title="Lomavu" />
+      <View style={styles.failure}>
+        <Text style={styles.failureText} accessibilityRole="alert">
+          {t('screen_not_loaded')}
+        </Text>
+        <Button mode="contained" icon="refresh" onPress={onRetry}>
+          {t('try_again')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+type Loading = { screen: Screen } | { failed: true } | undefined;
 
 function pick<M>(group: M, name: keyof M & string): Screen {
   const component = group[name];
@@ -61,19 +87,34 @@ export function screenGroup<M extends Record<string, unknown>>(
     screen(name) {
       let found = screens.get(name);
       if (!found) {
-        const Lazy = lazy(async () => ({ default: pick(await load(), name) }));
         found = function LazyScreen(props: object) {
-          // Decided once per screen instance: switching would remount it and lose its state.
-          const [ready] = useState(() => loaded !== undefined);
-          if (ready) {
-            const Ready = pick(loaded!, name);
-            return <Ready {...props} />;
-          }
-          return (
-            <Suspense fallback={<Pending />}>
-              <Lazy {...props} />
-            </Suspense>
+          // Once drawn, a screen stays the same component: switching would remount it and
+          // lose its state.
+          const [state, setState] = useState<Loading>(() =>
+            loaded !== undefined ? { screen: pick(loaded, name) } : undefined,
           );
+          const waiting = state === undefined;
+          useEffect(() => {
+            if (!waiting) return;
+            let shown = true;
+            load()
+              .then((group) => pick(group, name))
+              .then(
+                (screen) => shown && setState({ screen }),
+                () => shown && setState({ failed: true }),
+              );
+            return () => {
+              shown = false;
+            };
+          }, [waiting]);
+
+          if (state === undefined) return <Pending />;
+          if ('failed' in state) {
+            // Back to waiting, which fetches the group anew.
+            return <LoadFailure onRetry={() => setState(undefined)} />;
+          }
+          const Ready = state.screen;
+          return <Ready {...props} />;
         };
         screens.set(name, found);
       }
@@ -82,4 +123,8 @@ export function screenGroup<M extends Record<string, unknown>>(
   };
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failureText: { textAlign: 'center', fontSize: 16 },
+});

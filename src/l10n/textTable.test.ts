@@ -12,8 +12,8 @@ function repeats(pairs: readonly (readonly [string, string])[]): Record<string, 
 
 describe('text table lists', () => {
   it.each([
-    ['English', englishPairs, 343, 337],
-    ['Swahili', swahiliPairs, 155, 154],
+    ['English', englishPairs, 349, 343],
+    ['Swahili', swahiliPairs, 161, 160],
   ])('%s list has the expected pair and key counts', (_name, pairs, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(new Set(keysOf(pairs)).size).toBe(keyCount);

@@ -142,6 +142,12 @@ export const englishPairs: readonly (readonly [string, string])[] = [
   ['location_permission_denied', 'Location permission denied'],
   ['house_gps_location_captured', 'House GPS location captured'],
   ['failed_to_get_location', 'Failed to get location'],
+  [
+    'listing_created_only_media_sent_again',
+    'The listing has been created. Only its photos and video will be sent again; change its details from My Listings.',
+  ],
+  ['retry_media_upload', 'Retry Media Upload'],
+  ['uploading_media', 'Uploading...'],
   ['monthly_rent', 'Monthly rent'],
   // My listings and existing tenants
   ['tenant_moved_out_successfully', 'Tenant moved out successfully'],
@@ -364,6 +370,12 @@ export const englishPairs: readonly (readonly [string, string])[] = [
   ['close', 'Close'],
   ['available', 'Available'],
   ['occupied', 'Occupied'],
+  ['screen_not_loaded', 'This screen could not be loaded. Check your connection and try again.'],
+  ['try_again', 'Try Again'],
+  [
+    'date_picker_not_loaded',
+    'The calendar could not be loaded. Check your connection and try again.',
+  ],
   // In the table, shown by no screen
   ['app_name', 'App Name'],
   ['coming_soon', 'Coming Soon'],
@@ -489,6 +501,12 @@ export const swahiliPairs: readonly (readonly [string, string])[] = [
   ['location_permission_denied', 'Ruhusa ya location imekataliwa'],
   ['house_gps_location_captured', 'GPS location ya nyumba imechukuliwa'],
   ['failed_to_get_location', 'Imeshindwa kupata location'],
+  [
+    'listing_created_only_media_sent_again',
+    'Tangazo limeshaundwa. Picha na video zake pekee ndizo zitatumwa tena; badilisha taarifa zake kupitia Matangazo Yangu.',
+  ],
+  ['retry_media_upload', 'Jaribu Tena Kupakia Picha na Video'],
+  ['uploading_media', 'Inapakia...'],
   // My listings and existing tenants
   ['tenant_moved_out_successfully', 'Mpangaji ameondoka kikamilifu'],
   ['submitted_for_verification', 'Imetumwa kwa uthibitishaji'],
@@ -566,4 +584,10 @@ export const swahiliPairs: readonly (readonly [string, string])[] = [
   ['close', 'Funga'],
   ['available', 'Zinazopatikana'],
   ['occupied', 'Zilizokaliwa'],
+  ['screen_not_loaded', 'Skrini hii haikuweza kupakiwa. Angalia mtandao wako kisha ujaribu tena.'],
+  ['try_again', 'Jaribu Tena'],
+  [
+    'date_picker_not_loaded',
+    'Kalenda haikuweza kupakiwa. Angalia mtandao wako kisha ujaribu tena.',
+  ],
 ];

@@ -3,10 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { showNotice } from '../ui/common/notices';
 import type { DatePickerDialogProps } from './datePicker';
 
 jest.unmock('./datePicker');
 jest.mock('./datePickerLoader', () => ({ loadDatePickerModals: jest.fn() }));
+jest.mock('../ui/common/notices', () => ({ showNotice: jest.fn() }));
 
 const { loadDatePickerModals } = jest.requireMock('./datePickerLoader') as {
   loadDatePickerModals: jest.Mock;
@@ -28,17 +30,19 @@ const { DatePickerDialog } = jest.requireActual('./datePicker') as typeof import
 
 // What the module loaded stays loaded for the app's life: one story, in order.
 it('the date picker loads only when one first opens, retry after a failed fetch, then stay', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const onDismiss = jest.fn();
   const view = render(<DatePickerDialog {...dateProps(false, onDismiss)} />);
   expect(loadDatePickerModals).not.toHaveBeenCalled();
   expect(screen.toJSON()).toBeNull();
 
-  // Opening with no network: the picker closes again, nothing is drawn.
+  // Opening with no network: a notice says so, the picker closes again, nothing is drawn.
   loadDatePickerModals.mockRejectedValueOnce(new TypeError('Failed to fetch'));
   view.rerender(<DatePickerDialog {...dateProps(true, onDismiss)} />);
   await act(async () => {});
   expect(onDismiss).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(showNotice).mock.calls).toEqual([
+    ['The calendar could not be loaded. Check your connection and try again.'],
+  ]);
   expect(screen.toJSON()).toBeNull();
 
   // The next opening fetches again and draws the picker with what it was given.
@@ -55,5 +59,5 @@ it('the date picker loads only when one first opens, retry after a failed fetch,
   expect(screen.getByText('date open')).toBeTruthy();
   expect(loadDatePickerModals).toHaveBeenCalledTimes(2);
   expect(onDismiss).toHaveBeenCalledTimes(1);
-  warn.mockRestore();
+  expect(showNotice).toHaveBeenCalledTimes(1);
 });

@@ -1,9 +1,11 @@
 // Date and time picker dialogs, as a small interface in plain local dates, in the app's own
 // dialog frame. The date picker (react-native-paper-dates' calendar, datePickerModals.tsx)
 // loads when one first opens, so start-up never loads it; until then, and while it loads,
-// nothing is drawn. The time picker is two labelled number fields (timePickerDialog.tsx).
+// nothing is drawn. When it cannot be fetched, a notice says so and the picker closes. The time picker is two labelled number fields (timePickerDialog.tsx).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { translateKey } from '../l10n/translate';
+import { showNotice } from '../ui/common/notices';
 import { loadDatePickerModals } from './datePickerLoader';
 
 export { formatDeviceTime, uses24HourClock } from './datePickerFormat';
@@ -49,10 +51,11 @@ function useModals(visible: boolean, onDismiss: () => void): Modals | undefined 
     let shown = true;
     loadModals().then(
       (found) => shown && setModals(found),
-      // A failed fetch closes the picker again; the next opening tries once more.
-      (failure: unknown) => {
-        console.warn('The date pickers could not be loaded', failure);
-        if (shown) dismiss.current();
+      // A failed fetch is told and closes the picker again; the next opening tries once more.
+      () => {
+        if (!shown) return;
+        showNotice(translateKey('date_picker_not_loaded'));
+        dismiss.current();
       },
     );
     return () => {

@@ -31,11 +31,13 @@ export function FieldButton({
   onPress,
   accessibilityLabel,
   expanded,
+  disabled,
 }: {
   field: ReactElement;
   onPress: () => void;
   accessibilityLabel: string;
   expanded?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <View>
@@ -45,6 +47,8 @@ export function FieldButton({
       <Pressable
         role="button"
         onPress={onPress}
+        disabled={disabled}
+        aria-disabled={disabled}
         accessibilityLabel={accessibilityLabel}
         aria-expanded={expanded}
         style={StyleSheet.absoluteFill}
@@ -225,6 +229,7 @@ export function AuthDropdown<T extends string>({
   items,
   itemText,
   onChange,
+  disabled,
 }: {
   label: string;
   icon: string;
@@ -232,6 +237,7 @@ export function AuthDropdown<T extends string>({
   items: readonly T[];
   itemText: (item: T) => string;
   onChange: (item: T) => void;
+  disabled?: boolean;
 }) {
   return (
     <ChoiceMenu
@@ -242,12 +248,14 @@ export function AuthDropdown<T extends string>({
       trigger={(open) => (
         <FieldButton
           onPress={open}
+          disabled={disabled}
           accessibilityLabel={`${label} ${itemText(value)}`}
           field={
             <AuthField
               label={label}
               icon={icon}
               value={itemText(value)}
+              disabled={disabled}
               editable={false}
               focusable={false}
               right={fieldIcon('menu-down')}

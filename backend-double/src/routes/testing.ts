@@ -1,6 +1,6 @@
 // Test-only routes, all under "/__": the app never calls them. Tests reset the double
 // before each case, read what the app sent and what the double now holds, and can hold
-// the answers to one method and path back until they release them.
+// the answers to one method and path back until they release them, or fail the next one.
 import { ok, type RouteFamily } from '../http';
 
 export const testingRoutes: RouteFamily = {
@@ -45,6 +45,15 @@ export const testingRoutes: RouteFamily = {
       handle(request) {
         const body = request.json();
         request.holds.hold(body.text('method'), body.text('path'));
+        return ok({ ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__fail',
+      handle(request) {
+        const body = request.json();
+        request.holds.failOnce(body.text('method'), body.text('path'));
         return ok({ ok: true });
       },
     },

@@ -84,6 +84,12 @@ describe('the password dialog', () => {
         'Exception: Failed to change password | Status: 400 | Body: {"detail":"Wrong password"}',
       ),
     ).toBeTruthy();
+    // Passwords are never kept: the next opening starts with three empty fields.
+    await waitFor(() => expect(screen.getByText('Security')).toBeEnabled());
+    fireEvent.press(screen.getByText('Security'));
+    const fields = ['Current Password', 'New Password', 'Confirm New Password'];
+    await screen.findByLabelText(fields[0]);
+    expect(fields.map((f) => screen.getByLabelText(f).props.value)).toEqual(['', '', '']);
   });
 
   it('a second save or tap while the change runs sends nothing', async () => {

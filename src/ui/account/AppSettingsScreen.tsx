@@ -34,7 +34,7 @@ import { TopBar } from '../common/TopBar';
 import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
-import { useDialogResult } from './useDialogResult';
+import { useDialogResult } from '../common/useDialogResult';
 
 const languages: readonly { key: string; code: LanguageCode }[] = [
   { key: 'english', code: 'en' },

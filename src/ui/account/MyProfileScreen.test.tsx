@@ -137,6 +137,45 @@ describe('editing the profile', () => {
     expect(fake.requests).toHaveLength(2);
   });
 
+  it('gives an edit whose save failed back at the next opening, until saved or cancelled', async () => {
+    const saves = [answer(500, '{"detail":"down"}'), answer(500, 'x'), answer(200, {})];
+    const fake = openProfile((request) =>
+      request.method === 'PUT' ? saves.shift()! : answer(200, landlord),
+    );
+    const open = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit Profile' }));
+      return [await screen.findByLabelText('Full Name'), screen.getByLabelText('Bio')];
+    };
+    const [name, bio] = await open();
+    fireEvent.changeText(name, ' Baraka M. ');
+    fireEvent.changeText(bio, 'Moshi and Arusha');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Exception: down')).toBeTruthy();
+
+    let fields = await open();
+    expect(fields.map((f) => f.props.value)).toEqual([' Baraka M. ', 'Moshi and Arusha']);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Full Name')).toBeNull());
+    fields = await open();
+    expect(fields.map((f) => f.props.value)).toEqual(['Baraka  Mushi', 'Houses in Moshi']);
+
+    fireEvent.changeText(fields[0], 'Baraka M.');
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText(/^SyntaxError: /)).toBeTruthy();
+    fields = await open();
+    expect(fields.map((f) => f.props.value)).toEqual(['Baraka M.', 'Houses in Moshi']);
+    fireEvent.press(screen.getByText('Save'));
+    expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+    fields = await open();
+    expect(fields.map((f) => f.props.value)).toEqual(['Baraka  Mushi', 'Houses in Moshi']);
+    const puts = fake.requests.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => JSON.parse(r.body as string).full_name)).toEqual([
+      'Baraka M.',
+      'Baraka M.',
+      'Baraka M.',
+    ]);
+  });
+
   it('a second save or tap while the save runs sends nothing', async () => {
     let release!: (reply: FakeAnswer) => void;
     const held = new Promise<FakeAnswer>((done) => (release = done));

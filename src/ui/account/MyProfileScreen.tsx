@@ -29,7 +29,7 @@ import {
   trustBandColor,
   trustScore,
 } from './profileRules';
-import { useDialogResult } from './useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 
 const blue = '#2196F3';
 const darkBlue = '#0D47A1';
@@ -50,6 +50,10 @@ interface ProfileEdit {
   fullName: string;
   bio: string;
 }
+
+const emptyEdit: ProfileEdit = { fullName: '', bio: '' };
+/** The profile edit is one draft: the signed-in user's. */
+const profileDraft = 'profile';
 
 function EditProfileFields({
   initial,
@@ -198,11 +202,10 @@ export function MyProfileScreen() {
   const theme = useAppTheme();
   const isShown = useIsShown();
   const [service] = useState(() => new ProfileService());
-  const editDialog = useDialogResult<ProfileEdit>();
+  const editDialog = useDraftDialog<ProfileEdit>();
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const [editStart, setEditStart] = useState<ProfileEdit>({ fullName: '', bio: '' });
   const sw = (english: string, swahili: string) => (code === 'sw' ? swahili : english);
 
   // What follows the request, while the screen is still shown.
@@ -243,6 +246,7 @@ export function MyProfileScreen() {
         edit.fullName.trim(),
         profileField(current, 'profile_image', ''),
       );
+      editDialog.forget(profileDraft);
       if (!isShown()) return;
       showNotice(t('profile_updated'));
       loadProfile();
@@ -252,12 +256,12 @@ export function MyProfileScreen() {
   });
 
   const editProfile = async (current: UserProfile) => {
-    // Missing values start the fields empty, not with the texts shown for them.
-    setEditStart({
+    // Missing values start the fields empty, not with the texts shown for them. An edit
+    // whose save failed comes back instead.
+    const edit = await editDialog.ask(profileDraft, {
       fullName: profileField(current, 'full_name', ''),
       bio: profileField(current, 'bio', ''),
     });
-    const edit = await editDialog.show();
     if (edit === undefined) return;
     await profileSave.run(current, edit);
   };
@@ -449,7 +453,7 @@ export function MyProfileScreen() {
       {renderBody()}
       <EditProfileDialog
         visible={editDialog.visible}
-        initial={editStart}
+        initial={editDialog.initial ?? emptyEdit}
         onClose={editDialog.close}
       />
     </View>

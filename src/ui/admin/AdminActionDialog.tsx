@@ -10,20 +10,17 @@ import { AppDialog } from '../common/AppDialog';
 export interface AdminActionDialogProps {
   visible: boolean;
   title: string;
+  /** The reason to start from (one not sent yet); empty when not given. */
+  initial?: string;
   close: (reason?: string) => void;
 }
 
-export function AdminActionDialog({ visible, title, close }: AdminActionDialogProps) {
+/** Mounted once per opening, so each opening starts from `initial`. */
+function ReasonField({ initial, close }: Pick<AdminActionDialogProps, 'initial' | 'close'>) {
   const t = useTranslate();
-  const [reason, setReason] = useState('');
-  // Each opening starts with an empty field.
-  const finish = (value?: string) => {
-    setReason('');
-    close(value);
-  };
+  const [reason, setReason] = useState(initial ?? '');
   return (
-    <AppDialog visible={visible} onDismiss={() => finish()}>
-      <AppDialog.Title>{title}</AppDialog.Title>
+    <>
       <Dialog.Content>
         <TextInput
           mode="outlined"
@@ -37,11 +34,20 @@ export function AdminActionDialog({ visible, title, close }: AdminActionDialogPr
         />
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => finish()}>{t('cancel')}</Button>
-        <Button mode="contained" onPress={() => finish(reason)}>
+        <Button onPress={() => close()}>{t('cancel')}</Button>
+        <Button mode="contained" onPress={() => close(reason)}>
           {t('confirm')}
         </Button>
       </Dialog.Actions>
+    </>
+  );
+}
+
+export function AdminActionDialog({ visible, title, initial, close }: AdminActionDialogProps) {
+  return (
+    <AppDialog visible={visible} onDismiss={() => close()}>
+      <AppDialog.Title>{title}</AppDialog.Title>
+      {visible && <ReasonField initial={initial} close={close} />}
     </AppDialog>
   );
 }

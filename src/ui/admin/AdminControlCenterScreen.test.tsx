@@ -358,6 +358,51 @@ describe('actions against a user', () => {
     expect(server.log()).toHaveLength(6);
   });
 
+  it('gives a reason that was not sent back at the next opening of that action', async () => {
+    const creates = [answer(500, 'down'), answer(200, { id: 1 })];
+    const server = backEnd({ create: () => creates.shift()! });
+    await openControlCenter();
+    const reason = () => screen.getByLabelText('Reason').props.value;
+    await act_('blacklist', '  Fake photos ');
+    fireEvent.press(screen.getByText('confirm'));
+    await settle();
+    expect(screen.getByText(/^Action failed: .*down$/)).toBeTruthy();
+    await advance(1000);
+
+    // Another action against the user starts empty, and its cancel leaves this one be.
+    await act_('warn', '');
+    expect(reason()).toBe('');
+    fireEvent.press(screen.getByText('Cancel'));
+    await advance(1000);
+    await act_('blacklist', '');
+    expect(reason()).toBe('  Fake photos ');
+    fireEvent.press(screen.getByText('confirm'));
+    await settle();
+    expect(screen.getByText('blacklist action created')).toBeTruthy();
+    await advance(1000);
+    await act_('blacklist', '');
+    expect(reason()).toBe('');
+    expect(server.fake.jsonBodies().filter(Boolean)).toEqual([
+      { target_user_id: 12, action_type: 'blacklist', reason: 'Fake photos' },
+      { target_user_id: 12, action_type: 'blacklist', reason: 'Fake photos' },
+    ]);
+  });
+
+  it('forgets a reason that was not sent once the dialog is cancelled', async () => {
+    backEnd({ create: () => answer(500, 'down') });
+    await openControlCenter();
+    await act_('suspend', 'Spam');
+    fireEvent.press(screen.getByText('confirm'));
+    await settle();
+    await advance(1000);
+    await act_('suspend', '');
+    expect(screen.getByLabelText('Reason').props.value).toBe('Spam');
+    fireEvent.press(screen.getByText('Cancel'));
+    await advance(1000);
+    await act_('suspend', '');
+    expect(screen.getByLabelText('Reason').props.value).toBe('');
+  });
+
   it('an action runs once at a time: a second confirm or tap while it runs sends nothing', async () => {
     const held = deferred();
     const server = backEnd({ create: () => held.promise });

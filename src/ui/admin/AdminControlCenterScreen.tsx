@@ -15,7 +15,7 @@ import {
 } from '../../api/AdminRiskService';
 import { displayText, isIntegerId } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { TopBar, TopBarAction } from '../common/TopBar';
@@ -66,7 +66,7 @@ export function AdminControlCenterScreen() {
   const { width } = useWindowDimensions();
   const [service] = useState(() => new AdminRiskService());
   const generation = useRef(0);
-  const dialog = useDialogResult<string>();
+  const dialog = useDraftDialog<string>();
   const [dialogTitle, setDialogTitle] = useState('');
 
   // The combined load is one "item": the shared list cycle gives the loading flag, the
@@ -87,11 +87,14 @@ export function AdminControlCenterScreen() {
   const confirmAdminAction = async (user: RiskyUser, actionType: AdminActionType) => {
     const userId = recordValue(user, 'user_id');
     setDialogTitle(`${actionType.toUpperCase()} user #${textForm(userId)}`);
-    const reason = await dialog.show();
+    // A reason not sent comes back at the next opening for the same action and user.
+    const draftKey = `${actionType} ${textForm(userId)}`;
+    const reason = await dialog.ask(draftKey);
     if (reason === undefined || !isShown()) return;
     try {
       if (!isIntegerId(userId)) throw new TypeError(`Invalid user id: ${textForm(userId)}`);
       await service.createAdminAction(actionType, reason.trim(), userId);
+      dialog.forget(draftKey);
       if (!isShown()) return;
       showNotice(`${actionType} action created`);
       await loadControlCenter();
@@ -165,7 +168,12 @@ export function AdminControlCenterScreen() {
         }
       />
       {body}
-      <AdminActionDialog visible={dialog.visible} title={dialogTitle} close={dialog.close} />
+      <AdminActionDialog
+        visible={dialog.visible}
+        title={dialogTitle}
+        initial={dialog.initial}
+        close={dialog.close}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { expectConsole } from '../../testing/consoleGuard';
@@ -21,6 +21,25 @@ describe('the error boundary', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('TypeError: Cannot read "title" of undefined')).toBeTruthy();
     expect(screen.queryByText('Above')).toBeNull();
+  });
+
+  it('draws its children afresh when tried again', () => {
+    expectConsole('error', /Cannot read "title" of undefined/);
+    let broken = true;
+    function SometimesBroken() {
+      if (broken) throw new TypeError('Cannot read "title" of undefined');
+      return <Text>Drawn</Text>;
+    }
+    render(
+      <ErrorBoundary>
+        <SometimesBroken />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('Drawn')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('draws its children while they draw', () => {

@@ -46,6 +46,33 @@ function fillRequired() {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+const detailFields = [
+  'Title',
+  'Approximate Location',
+  'Exact Location',
+  'Monthly Rent / Price per Month',
+  'Minimum Months Required',
+  'Bedrooms',
+  'Bathrooms',
+  'Description',
+];
+
+/** Whether every detail of the form is closed to edits; the media stay open throughout. */
+function detailsLocked(): boolean {
+  const fields = detailFields.map((label) => screen.getByLabelText(label).props.editable);
+  const controls = [
+    screen.getByLabelText(/^Property Type /),
+    screen.getByLabelText('Multi-unit Property'),
+    screen.getByLabelText('furnished'),
+    screen.getByLabelText('Parking Available'),
+    screen.getByRole('button', { name: 'Use Current House Location' }),
+  ].map((control) => control.props.accessibilityState?.disabled ?? control.props['aria-disabled']);
+  expect(screen.getByRole('button', { name: 'Gallery' })).toBeEnabled();
+  const all = [...fields.map((editable) => editable === false), ...controls.map(Boolean)];
+  expect(new Set(all).size).toBe(1);
+  return all[0];
+}
 const submit = () => press('Create Listing');
 
 function creates(fake: { requests: RecordedRequest[] }) {
@@ -201,8 +228,12 @@ describe('creating a listing', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByLabelText('Title').props.value).toBe('  Sea view flat ');
+    // No listing exists: every field stays open and the button still creates.
+    expect(detailsLocked()).toBe(false);
+    type('Title', 'Sea view flat, 2nd floor');
     submit();
     await waitFor(() => expect(creates(fake)).toHaveLength(2));
+    expect(JSON.parse(creates(fake)[1].body as string).title).toBe('Sea view flat, 2nd floor');
   });
 
   it('reads a create answer without an integer id as a failure', async () => {
@@ -295,6 +326,8 @@ describe('the media', () => {
     fillRequired();
     submit();
     expect(await screen.findByText('Creating...')).toBeTruthy();
+    // What is being sent is what the fields show: they are locked meanwhile.
+    expect(detailsLocked()).toBe(true);
     press('Gallery');
     await screen.findByText('1 image(s) selected');
     await act(async () => create.resolve(created()));
@@ -324,7 +357,7 @@ describe('the media', () => {
     expect(screen.queryByText(/Media upload failed/)).toBeNull();
   });
 
-  it('stays open with everything after a failed upload; a retry only uploads, to the same listing', async () => {
+  it('after a failed upload locks the details and says a retry only uploads, to the same listing', async () => {
     picker.pickImages
       .mockResolvedValueOnce([photo('a.jpg', 4)])
       .mockResolvedValueOnce([photo('b.jpg', 6)]);
@@ -340,20 +373,29 @@ describe('the media', () => {
       await screen.findByText('Exception: Media upload failed | Status: 201 | Body: stored?'),
     ).toBeTruthy();
     expect(screen.getByText('1 image(s) selected')).toBeTruthy();
-    expect(screen.getByText('Create Listing')).toBeTruthy();
     expect(fake.requests).toHaveLength(2);
 
-    // The fields went out with the create: a blanked title does not stop the retry.
-    type('Title', ' ');
-    submit();
+    // The listing exists: its details are locked, as sent, and the button and a line say
+    // that only the media go again.
+    expect(detailsLocked()).toBe(true);
+    expect(screen.getByLabelText('Title').props.value).toBe('  Sea view flat ');
+    expect(screen.queryByText('Create Listing')).toBeNull();
+    expect(
+      screen.getByText(
+        'The listing has been created. Only its photos and video will be sent again; change its details from My Listings.',
+      ),
+    ).toBeTruthy();
+    press('Retry Media Upload');
+    expect(await screen.findByText('Uploading...')).toBeTruthy();
     expect(
       await screen.findByText('Exception: Media upload failed | Status: 500 | Body: disk full'),
     ).toBeTruthy();
+    expect(detailsLocked()).toBe(true);
     // What is picked at the retry is what goes.
     press('Gallery');
     await screen.findByText('2 image(s) selected');
-    submit();
-    await waitFor(() => expect(screen.queryByText('Create Listing')).toBeNull());
+    press('Retry Media Upload');
+    await waitFor(() => expect(screen.queryByText('Retry Media Upload')).toBeNull());
     await expect(result).resolves.toBe(true);
     expect(creates(fake)).toHaveLength(1);
     expect(fake.requests.map((r) => r.url.replace('http://127.0.0.1:8000', ''))).toEqual([

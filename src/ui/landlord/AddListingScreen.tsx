@@ -26,6 +26,12 @@ import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingForm
 /** The name a video is sent under when its own is not known. */
 export const defaultVideoFileName = 'property_video.mp4';
 
+/** The submit button: the create, or, once the listing exists, the upload alone. */
+function submitButtonText(created: boolean, submitting: boolean, t: (key: string) => string) {
+  if (!created) return submitting ? 'Creating...' : 'Create Listing';
+  return t(submitting ? 'uploading_media' : 'retry_media_upload');
+}
+
 let picks = 0;
 function formMedia(picked: PickedImage): FormMedia {
   picks += 1;
@@ -64,6 +70,11 @@ export function AddListingScreen() {
   // The listing this screen created. Once it exists (its upload then failed), a submit sends
   // only the media to it: pressing again never creates a second listing.
   const createdListingId = useRef<number | undefined>(undefined);
+  // From the submit on, the details are locked: what the create sent is what the fields
+  // show, and once the listing exists no change to them could be sent from here any more.
+  // The media stay open: they go with the upload.
+  const [created, setCreated] = useState(false);
+  const locked = submitting || created;
   useEffect(() => {
     media.current = { photos, video };
   }, [photos, video]);
@@ -166,6 +177,7 @@ export function AddListingScreen() {
       if (listingId === undefined) {
         listingId = await createFromForm();
         createdListingId.current = listingId;
+        if (isShown()) setCreated(true);
       }
       const current = media.current;
       const files: MediaFile[] = [...current.photos];
@@ -225,25 +237,38 @@ export function AddListingScreen() {
 
           <AppCard style={styles.card}>
             <AppCard.Content style={styles.content}>
-              <AuthField label="Title" icon="format-title" value={title} onChangeText={setTitle} />
-              <PropertyTypeDropdown value={propertyType} onChange={setPropertyType} />
+              <AuthField
+                label="Title"
+                icon="format-title"
+                value={title}
+                onChangeText={setTitle}
+                disabled={locked}
+              />
+              <PropertyTypeDropdown
+                value={propertyType}
+                onChange={setPropertyType}
+                disabled={locked}
+              />
               <AuthField
                 label="Approximate Location"
                 icon="map-marker-radius"
                 value={approximateLocation}
                 onChangeText={setApproximateLocation}
+                disabled={locked}
               />
               <AuthField
                 label="Exact Location"
                 icon="map-marker"
                 value={exactLocation}
                 onChangeText={setExactLocation}
+                disabled={locked}
               />
               <AuthField
                 label="Monthly Rent / Price per Month"
                 icon="cash"
                 value={price}
                 onChangeText={setPrice}
+                disabled={locked}
                 keyboardType="number-pad"
               />
               <View>
@@ -252,6 +277,7 @@ export function AddListingScreen() {
                   icon="calendar-month"
                   value={minimumMonths}
                   onChangeText={setMinimumMonths}
+                  disabled={locked}
                   keyboardType="number-pad"
                 />
                 <HelperText type="info">
@@ -263,6 +289,7 @@ export function AddListingScreen() {
                 icon="bed"
                 value={bedrooms}
                 onChangeText={setBedrooms}
+                disabled={locked}
                 keyboardType="number-pad"
               />
               <AuthField
@@ -270,6 +297,7 @@ export function AddListingScreen() {
                 icon="shower"
                 value={bathrooms}
                 onChangeText={setBathrooms}
+                disabled={locked}
                 keyboardType="number-pad"
               />
             </AppCard.Content>
@@ -282,6 +310,7 @@ export function AddListingScreen() {
                 subtitle="Enable if this property contains multiple rentable units"
                 value={multiUnit}
                 onChange={setMultiUnit}
+                disabled={locked}
               />
               {multiUnit && (
                 <>
@@ -290,6 +319,7 @@ export function AddListingScreen() {
                     icon="home-group"
                     value={totalUnits}
                     onChangeText={setTotalUnits}
+                    disabled={locked}
                     keyboardType="number-pad"
                   />
                   <AuthField
@@ -297,6 +327,7 @@ export function AddListingScreen() {
                     icon="account-group"
                     value={occupiedUnits}
                     onChangeText={setOccupiedUnits}
+                    disabled={locked}
                     keyboardType="number-pad"
                   />
                   <Text>{availableUnitsLabel(totalUnits, occupiedUnits)}</Text>
@@ -304,6 +335,7 @@ export function AddListingScreen() {
                     label="This property already has existing tenants"
                     checked={existingTenants}
                     onPress={() => setExistingTenants((value) => !value)}
+                    disabled={locked}
                     position="leading"
                     style={styles.checkbox}
                   />
@@ -319,30 +351,53 @@ export function AddListingScreen() {
                 icon="text"
                 value={description}
                 onChangeText={setDescription}
+                disabled={locked}
                 multiline
                 numberOfLines={4}
               />
-              <SwitchRow label={t('furnished')} value={furnished} onChange={setFurnished} />
-              <SwitchRow label={t('parking_available')} value={parking} onChange={setParking} />
-              <Button mode="outlined" icon="crosshairs-gps" onPress={captureHouseLocation}>
+              <SwitchRow
+                label={t('furnished')}
+                value={furnished}
+                onChange={setFurnished}
+                disabled={locked}
+              />
+              <SwitchRow
+                label={t('parking_available')}
+                value={parking}
+                onChange={setParking}
+                disabled={locked}
+              />
+              <Button
+                mode="outlined"
+                icon="crosshairs-gps"
+                onPress={captureHouseLocation}
+                disabled={locked}
+              >
                 {t('use_current_house_location')}
               </Button>
               <ListingMapPicker
                 position={pickedPosition}
                 markerId="selected"
-                onPick={setPickedPosition}
+                onPick={(position) => {
+                  if (!locked) setPickedPosition(position);
+                }}
               />
               {pickedPosition && <Text>{`Selected: ${positionText(pickedPosition)}`}</Text>}
             </AppCard.Content>
           </AppCard>
 
+          {created && (
+            <Text style={styles.retryNote} accessibilityRole="alert">
+              {t('listing_created_only_media_sent_again')}
+            </Text>
+          )}
           <Button
             mode="contained"
             onPress={() => void create.run()}
             disabled={create.busy}
             contentStyle={styles.submit}
           >
-            {submitting ? 'Creating...' : 'Create Listing'}
+            {submitButtonText(created, submitting, t)}
           </Button>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -358,4 +413,5 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 16 },
   checkbox: { paddingHorizontal: 0 },
   submit: { height: 52 },
+  retryNote: { width: '100%', maxWidth: 640, alignSelf: 'center' },
 });

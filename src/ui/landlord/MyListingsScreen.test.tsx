@@ -366,6 +366,44 @@ describe('onboarding an existing tenant', () => {
     expect(fake.requests.some((r) => r.method === 'POST')).toBe(false);
   });
 
+  it('gives entries that were not sent back at the next opening, until sent or cancelled', async () => {
+    const onboards = [answer(500, 'down'), undefined];
+    const fake = backEnd((r) =>
+      path(r) === 'POST /tenant-occupancies/' ? onboards.shift() : undefined,
+    );
+    await open();
+    const onboard = () =>
+      card('Mikocheni Flats').getByRole('button', { name: 'Onboard Existing Tenant' });
+    const untilFree = () => waitFor(() => expect(onboard()).toBeEnabled());
+    const reopen = async () => {
+      await waitFor(() => expect(screen.queryByLabelText('Tenant Name')).toBeNull());
+      await untilFree();
+      fireEvent.press(onboard());
+      const name = await screen.findByLabelText('Tenant Name');
+      return [name.props.value, screen.getByLabelText('Tenant Phone').props.value];
+    };
+    await fillAndSave('Asha');
+    await screen.findByText('Exception: Failed to onboard tenant | Status: 500 | Body: down');
+    expect(await reopen()).toEqual(['Asha', ' +255712345678 ']);
+    expect(screen.getByLabelText(/^Move-in Date /)).toHaveProp(
+      'accessibilityLabel',
+      'Move-in Date 2100-01-01',
+    );
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(await reopen()).toEqual(['', '']);
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await untilFree();
+    await fillAndSave('Asha');
+    fireEvent.press(await screen.findByText('Done'));
+    await waitFor(() => expect(screen.queryByText('Tenant Onboarded Successfully')).toBeNull());
+    expect(await reopen()).toEqual(['', '']);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Tenant Name')).toBeNull());
+    const sent = fake.requests.filter((r) => path(r) === 'POST /tenant-occupancies/');
+    expect(sent.map((r) => JSON.parse(r.body as string).tenant_name)).toEqual(['Asha', 'Asha']);
+  });
+
   it('shows a refused onboarding (a 201 too) and does not reload', async () => {
     const fake = backEnd((r) =>
       path(r) === 'POST /tenant-occupancies/' ? answer(201, { ok: true }) : undefined,

@@ -16,6 +16,7 @@ import { confirm } from '../common/dialogs';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { useOpenForResult } from '../common/screenResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { useAction, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useStableCallback } from '../common/useStableCallback';
@@ -34,11 +35,6 @@ import {
   type OnboardingEntries,
 } from './OnboardTenantRules';
 
-interface OnboardRequest {
-  entries: OnboardingEntries;
-  resolve: (result: OnboardingEntries | false | undefined) => void;
-}
-
 export function MyListingsScreen() {
   const t = useTranslate();
   const isShown = useIsShown();
@@ -47,7 +43,7 @@ export function MyListingsScreen() {
   const [service] = useState(() => new ListingService());
   const state = useListLoad(useCallback(() => service.fetchMyListings(), [service]));
   const loadMyListings = state.reload;
-  const [onboardRequest, setOnboardRequest] = useState<OnboardRequest>();
+  const onboardDialog = useDraftDialog<OnboardingEntries | false>();
   const [onboarded, setOnboarded] = useState<OnboardingAnswer>();
   const [tenants, setTenants] = useState<{ title: string; tenants: unknown[] }>();
   const [confirmingMoveOut, setConfirmingMoveOut] = useState(false);
@@ -79,18 +75,10 @@ export function MyListingsScreen() {
     if (saved === true && isShown()) void loadMyListings();
   };
 
-  const askOnboarding = (listing: Listing) =>
-    new Promise<OnboardingEntries | false | undefined>((resolve) => {
-      setOnboardRequest({ entries: onboardingEntries(listing, new Date()), resolve });
-    });
-
-  const closeOnboarding = (result?: OnboardingEntries | false) => {
-    onboardRequest?.resolve(result);
-    setOnboardRequest(undefined);
-  };
-
   const onboardExistingTenant = async (listing: Listing) => {
-    const entries = await askOnboarding(listing);
+    // Entries not sent for this listing come back at its next opening.
+    const draftKey = String(listing.id);
+    const entries = await onboardDialog.ask(draftKey, onboardingEntries(listing, new Date()));
     if (!entries) return;
     if (entries.tenantName.trim() === '') {
       if (isShown()) showNotice(t('tenant_name_required'));
@@ -98,6 +86,7 @@ export function MyListingsScreen() {
     }
     try {
       const answer = await service.onboardTenant(onboardingValues(listing.id, entries));
+      onboardDialog.forget(draftKey);
       if (!isShown()) return;
       setOnboarded(readOnboardingAnswer(answer));
       void loadMyListings();
@@ -208,7 +197,10 @@ export function MyListingsScreen() {
         header={state.items.length > 0 ? <InventorySummary listings={state.items} /> : undefined}
         renderItem={renderListing}
       />
-      <OnboardTenantDialog initial={onboardRequest?.entries} close={closeOnboarding} />
+      <OnboardTenantDialog
+        initial={onboardDialog.visible ? onboardDialog.initial : undefined}
+        close={onboardDialog.close}
+      />
       <TenantOnboardedDialog
         answer={onboarded}
         onCopy={(label, text) => void copyOnboardingText(label, text)}

@@ -12,9 +12,11 @@ import { defaultMapCenter, listingMapZoom, propertyTypeLabel, propertyTypes } fr
 export function PropertyTypeDropdown({
   value,
   onChange,
+  disabled,
 }: {
   value: string;
   onChange: (type: string) => void;
+  disabled?: boolean;
 }) {
   return (
     <AuthDropdown<string>
@@ -24,6 +26,7 @@ export function PropertyTypeDropdown({
       items={propertyTypes}
       itemText={propertyTypeLabel}
       onChange={onChange}
+      disabled={disabled}
     />
   );
 }
@@ -34,11 +37,13 @@ export function SwitchRow({
   subtitle,
   value,
   onChange,
+  disabled,
 }: {
   label: string;
   subtitle?: string;
   value: boolean;
   onChange: (value: boolean) => void;
+  disabled?: boolean;
 }) {
   return (
     <View style={styles.switchRow}>
@@ -46,7 +51,12 @@ export function SwitchRow({
         <Text variant="titleSmall">{label}</Text>
         {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
-      <Switch value={value} onValueChange={onChange} accessibilityLabel={label} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        disabled={disabled}
+        accessibilityLabel={label}
+      />
     </View>
   );
 }

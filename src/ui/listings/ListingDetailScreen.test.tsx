@@ -329,6 +329,39 @@ describe('viewing request', () => {
     expect(await screen.findByText(`Date: ${tomorrowAtTen().slice(0, 10)}`)).toBeTruthy();
   });
 
+  it('a request that failed comes back at the next opening, day, time and message', async () => {
+    const replies = [answer(500, 'down'), answer(201, {})];
+    const fake = backEnd({ other: () => replies.shift()! });
+    await open();
+    const reopen = async () => {
+      await waitFor(() => expect(screen.queryByText('Submit')).toBeNull());
+      await waitFor(() => expect(buttonNamed('Request Viewing')).toBeEnabled());
+      fireEvent.press(buttonNamed('Request Viewing'));
+      return (await screen.findByLabelText('Message (optional)')).props.value;
+    };
+    fireEvent.press(buttonNamed('Request Viewing'));
+    fireEvent.press(await screen.findByText(/^Time: /));
+    fireEvent.press(screen.getByText('Pick 14:30'));
+    await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+    const timeShown = () => screen.getByText(/^Time: /).props.children;
+    const picked = timeShown();
+    fireEvent.changeText(screen.getByLabelText('Message (optional)'), ' After work? ');
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText(/Status: 500 \| Body: down$/);
+
+    expect(await reopen()).toBe(' After work? ');
+    expect(timeShown()).toBe(picked);
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Viewing request submitted');
+    expect(await reopen()).toBe('');
+    expect(timeShown()).not.toBe(picked);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(buttonNamed('Request Viewing')).toBeEnabled());
+    const [failed, sent] = fake.jsonBodies().slice(-2);
+    expect(sent).toEqual(failed);
+    expect(sent).toMatchObject({ message: 'After work?', preferred_date: /T14:30:00\.000$/ });
+  });
+
   it.each([
     [
       'a refusal',

@@ -17,7 +17,7 @@ import { ViewingRequestService } from '../../api/ViewingRequestService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDialogResult, useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
 import { mutedTextColor } from '../common/themeColors';
 import { ReputationCard } from '../common/ReputationCard';
@@ -66,6 +66,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ListingDetail'>;
 
 const screenPadding = 16;
 const shownReviews = 5;
+const viewingDraft = 'viewing';
 
 export function ListingDetailScreen({ route, navigation }: Props) {
   const { listing } = route.params;
@@ -97,7 +98,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
   const [photoIndex, setPhotoIndex] = useState(0);
   const [checkoutTotal, setCheckoutTotal] = useState(0);
 
-  const viewingDialog = useDialogResult<ViewingEntry>();
+  const viewingDialog = useDraftDialog<ViewingEntry>();
   const checkoutDialog = useDialogResult<number>();
   const paymentDialog = useDialogResult<PaymentEntry>();
 
@@ -142,7 +143,8 @@ export function ListingDetailScreen({ route, navigation }: Props) {
   };
 
   const requestViewing = async () => {
-    const entry = await viewingDialog.show();
+    // One listing per screen: its viewing request is the screen's one draft.
+    const entry = await viewingDialog.ask(viewingDraft);
     if (!entry || !isShown()) return;
     setSubmittingViewing(true);
     try {
@@ -151,6 +153,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
         messageToSend(entry),
         preferredDateText(entry),
       );
+      viewingDialog.forget(viewingDraft);
       if (isShown()) showNotice(t('viewing_request_submitted'));
     } catch (error) {
       if (isShown()) showNotice(`${t('error')}: ${displayText(error)}`);
@@ -348,7 +351,11 @@ export function ListingDetailScreen({ route, navigation }: Props) {
         </Button>
       </ScrollView>
 
-      <RequestViewingDialog visible={viewingDialog.visible} onClose={viewingDialog.close} />
+      <RequestViewingDialog
+        visible={viewingDialog.visible}
+        initial={viewingDialog.initial}
+        onClose={viewingDialog.close}
+      />
       <MobileMoneyCheckoutDialog
         visible={checkoutDialog.visible}
         price={listing.price}

@@ -41,10 +41,27 @@ function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
-function ViewingContent({ onClose }: { onClose: (entry?: ViewingEntry) => void }) {
+/**
+ * The entry an opening starts from: one not sent yet, or else the starting values. A kept
+ * day that has meanwhile passed gives way to the starting day.
+ */
+export function startingViewingEntry(now: Date, kept: ViewingEntry | undefined): ViewingEntry {
+  const fresh = initialViewingEntry(now);
+  if (!kept) return fresh;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return kept.date < today ? { ...kept, date: fresh.date } : kept;
+}
+
+function ViewingContent({
+  initial,
+  onClose,
+}: {
+  initial: ViewingEntry | undefined;
+  onClose: (entry?: ViewingEntry) => void;
+}) {
   const t = useTranslate();
   const now = useMemo(() => new Date(), []);
-  const [entry, setEntry] = useState(() => initialViewingEntry(now));
+  const [entry, setEntry] = useState(() => startingViewingEntry(now, initial));
   const [picker, setPicker] = useState<'date' | 'time' | undefined>(undefined);
   const update = (change: Partial<ViewingEntry>) => setEntry((e) => ({ ...e, ...change }));
 
@@ -108,17 +125,22 @@ function ViewingContent({ onClose }: { onClose: (entry?: ViewingEntry) => void }
   );
 }
 
-/** Closes with the entry on submit, or nothing on cancel or when dismissed. */
+/**
+ * Closes with the entry on submit, or nothing on cancel or when dismissed. Opens on
+ * `initial` (an entry not sent yet) when given.
+ */
 export function RequestViewingDialog({
   visible,
+  initial,
   onClose,
 }: {
   visible: boolean;
+  initial?: ViewingEntry;
   onClose: (entry?: ViewingEntry) => void;
 }) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <ViewingContent onClose={onClose} />}
+      {visible && <ViewingContent initial={initial} onClose={onClose} />}
     </AppDialog>
   );
 }

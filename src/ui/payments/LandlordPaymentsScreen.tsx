@@ -13,7 +13,7 @@ import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
 import { PdfDocumentService } from '../../documents/PdfDocumentService';
 import { useTranslate } from '../../l10n/translate';
-import { useDraftDialog } from '../account/useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { confirm } from '../common/dialogs';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
@@ -140,7 +140,7 @@ export function LandlordPaymentsScreen() {
             services.reviews.submitReview(paymentId(payment), result.rating, result.comment.trim()),
           t('tenant_review_submitted_successfully'),
         );
-        if (!sent) rateDialog.keep(draftKey, result);
+        if (sent) rateDialog.forget(draftKey);
       }),
     requestWithdrawal: (payment) =>
       locked('requestWithdrawal', payment, async () => {

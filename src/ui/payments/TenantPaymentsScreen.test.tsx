@@ -443,8 +443,9 @@ describe('dispute, exit request and rating', () => {
       await press(submit);
       expect(screen.getByText(/\| Status: 503 \| Body: down$/)).toBeTruthy();
 
+      // Given back as it was typed; the request sends it trimmed.
       await press(button, card(index));
-      expect(screen.getByLabelText(field).props.value).toBe('The door lock is broken');
+      expect(screen.getByLabelText(field).props.value).toBe('  The door lock is broken ');
       await press(submit);
       expect(screen.getByText(notice)).toBeTruthy();
       expect(server.requests.slice(1).map((r) => JSON.parse(r.body as string).reason)).toEqual([

@@ -14,7 +14,7 @@ import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
 import { PdfDocumentService } from '../../documents/PdfDocumentService';
 import { useTranslate } from '../../l10n/translate';
-import { useDraftDialog } from '../account/useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
@@ -282,7 +282,7 @@ export function TenantPaymentsScreen() {
           () => services.disputes.createDispute(paymentId(payment), reason),
           t('dispute_opened_successfully'),
         );
-        if (!sent) disputeDialog.keep(draftKey, reason);
+        if (sent) disputeDialog.forget(draftKey);
       }),
     requestExit: (payment) =>
       locked('requestExit', payment, async () => {
@@ -293,7 +293,7 @@ export function TenantPaymentsScreen() {
           () => services.exits.createExitRequest(paymentId(payment), reason),
           t('exit_request_submitted_to_landlord'),
         );
-        if (!sent) exitDialog.keep(draftKey, reason);
+        if (sent) exitDialog.forget(draftKey);
       }),
     rateLandlord: (payment) =>
       locked('rateLandlord', payment, async () => {
@@ -305,7 +305,7 @@ export function TenantPaymentsScreen() {
             services.reviews.submitReview(paymentId(payment), result.rating, result.comment.trim()),
           t('tenant_review_submitted_successfully'),
         );
-        if (!sent) rateDialog.keep(draftKey, result);
+        if (sent) rateDialog.forget(draftKey);
       }),
   };
 

@@ -167,6 +167,35 @@ describe('moving a request', () => {
     expect(loads(fake)).toBe(1);
   });
 
+  it('gives a note that was not sent back at the next opening for that request and status', async () => {
+    const puts = [answer(500, 'down'), answer(200, {})];
+    const fake = backEnd((r) => (r.method === 'PUT' ? puts.shift() : undefined));
+    await openLandlord();
+    const field = () => screen.findByLabelText('Resolution note (optional)');
+    const reopen = async (button: string) => {
+      await waitFor(() => expect(screen.queryByLabelText('Resolution note (optional)')).toBeNull());
+      fireEvent.press(titled('Gate').getByText(button));
+      return (await field()).props.value;
+    };
+    fireEvent.press(titled('Gate').getByText('Start'));
+    fireEvent.changeText(await field(), ' Parts ordered ');
+    fireEvent.press(screen.getByText('Update'));
+    await screen.findByText(/Status: 500 \| Body: down$/);
+
+    expect(await reopen('Resolve')).toBe('');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(await reopen('Start')).toBe(' Parts ordered ');
+    fireEvent.press(screen.getByText('Update'));
+    await screen.findByText('Maintenance status updated');
+    expect(await reopen('Start')).toBe('');
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(fake.jsonBodies().filter(Boolean)).toEqual([
+      { status: 'in_progress', resolution_note: 'Parts ordered' },
+      { status: 'in_progress', resolution_note: 'Parts ordered' },
+    ]);
+  });
+
   it('locks the request while its move runs: a second save or tap sends nothing', async () => {
     let release!: (reply: FakeAnswer) => void;
     const held = new Promise<FakeAnswer>((done) => (release = done));

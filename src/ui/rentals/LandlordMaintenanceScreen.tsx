@@ -5,10 +5,11 @@ import { useState } from 'react';
 import { displayText } from '../../api/http';
 import { MaintenanceService, type MaintenanceRequest } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { ListScreenView } from '../common/ListScreenView';
 import { useKeyedAction } from '../common/useAction';
 import { showNotice } from '../common/notices';
+import { textForm } from '../common/nullText';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';
@@ -22,12 +23,14 @@ export function LandlordMaintenanceScreen() {
   const [photo, setPhoto] = useState<string>();
   // The status word that the open note dialog is about.
   const [nextStatus, setNextStatus] = useState<string>();
-  const noteDialog = useDialogResult<string | false>();
+  const noteDialog = useDraftDialog<string | false>();
   const list = useListLoad(async () => asRecords(await service.fetchLandlordMaintenanceRequests()));
 
   const markMaintenanceStatus = async (request: MaintenanceRequest, status: string) => {
     setNextStatus(status);
-    const note = await noteDialog.show();
+    // A note not sent comes back at the next opening for the same request and status.
+    const draftKey = `${textForm(request.id)} ${status}`;
+    const note = await noteDialog.ask(draftKey);
     if (typeof note !== 'string' || !isShown()) return;
     try {
       const trimmed = note.trim();
@@ -36,6 +39,7 @@ export function LandlordMaintenanceScreen() {
         status,
         trimmed === '' ? undefined : trimmed,
       );
+      noteDialog.forget(draftKey);
       if (!isShown()) return;
       showNotice(t('maintenance_status_updated'));
       void list.reload();
@@ -71,6 +75,7 @@ export function LandlordMaintenanceScreen() {
       />
       <MaintenanceStatusDialog
         status={noteDialog.visible ? nextStatus : undefined}
+        initial={noteDialog.initial}
         close={noteDialog.close}
       />
       <MaintenancePhotoDialog url={photo} close={() => setPhoto(undefined)} />

@@ -8,13 +8,19 @@ import { AppDialog } from '../common/AppDialog';
 export interface MaintenanceStatusDialogProps {
   /** The status word to move to; the dialog is shown while there is one. */
   status: string | undefined;
+  /** The note to start from (one not sent yet); empty when not given. */
+  initial?: string;
   /** The typed note on update; false on cancel; nothing when dismissed. */
   close: (note?: string | false) => void;
 }
 
-function StatusForm({ status, close }: { status: string; close: (note?: string | false) => void }) {
+function StatusForm({
+  status,
+  initial,
+  close,
+}: Omit<MaintenanceStatusDialogProps, 'status'> & { status: string }) {
   const t = useTranslate();
-  const [note, setNote] = useState('');
+  const [note, setNote] = useState(initial ?? '');
   return (
     <>
       <AppDialog.Title>{`${t('mark_as')} ${status}`}</AppDialog.Title>
@@ -39,11 +45,11 @@ function StatusForm({ status, close }: { status: string; close: (note?: string |
   );
 }
 
-/** Starts with an empty note on every opening. */
-export function MaintenanceStatusDialog({ status, close }: MaintenanceStatusDialogProps) {
+/** Starts from `initial`, or an empty note, on every opening. */
+export function MaintenanceStatusDialog({ status, initial, close }: MaintenanceStatusDialogProps) {
   return (
     <AppDialog visible={status !== undefined} onDismiss={() => close()}>
-      {status !== undefined && <StatusForm status={status} close={close} />}
+      {status !== undefined && <StatusForm status={status} initial={initial} close={close} />}
     </AppDialog>
   );
 }

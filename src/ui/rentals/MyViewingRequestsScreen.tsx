@@ -8,7 +8,7 @@ import { displayText, type JsonRecord } from '../../api/http';
 import { ReviewService } from '../../api/ReviewService';
 import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
-import { useDraftDialog } from '../account/useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
@@ -157,9 +157,9 @@ export function MyViewingRequestsScreen() {
         review.rating,
         review.comment.trim(),
       );
+      reviewDialog.forget(draftKey);
       if (isShown()) showNotice(t('tenant_review_submitted_successfully'));
     } catch (failure) {
-      reviewDialog.keep(draftKey, review);
       if (isShown()) showNotice(`${t('review_error')}: ${displayText(failure)}`);
     } finally {
       if (isShown()) setSubmittingReview(false);
@@ -200,7 +200,7 @@ export function MyViewingRequestsScreen() {
       <ExactLocationDialog answer={exactLocation} close={() => setExactLocation(undefined)} />
       <ViewingReviewDialog
         visible={reviewDialog.visible}
-        initial={reviewDialog.initial || undefined}
+        initial={reviewDialog.initial}
         close={reviewDialog.close}
       />
     </>

@@ -203,6 +203,53 @@ describe('a new maintenance request', () => {
   });
 });
 
+describe('what was typed', () => {
+  const reopen = async () => {
+    await waitFor(() => expect(screen.queryByLabelText('Issue Title')).toBeNull());
+    fireEvent.press(screen.getByText('request_maintenance'));
+    return [await screen.findByLabelText('Issue Title'), screen.getByLabelText('Description')];
+  };
+  const values = (fields: { props: { value?: string } }[]) => fields.map((f) => f.props.value);
+
+  it('comes back after a failed create or a refused form, until the request is created', async () => {
+    const creates = [answer(500, 'down'), answer(200, { request: { id: 21 } })];
+    const fake = backEnd((r) =>
+      r.url.endsWith('/maintenance-requests/') ? creates.shift() : undefined,
+    );
+    await openForm();
+    fill(' Leaking tap ', '');
+    await choose('Priority Medium', 'Urgent', 'Priority Urgent');
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Title and description are required');
+
+    let fields = await reopen();
+    expect(values(fields)).toEqual([' Leaking tap ', '']);
+    fireEvent.changeText(fields[1], 'Drips all night');
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText(/Status: 500 \| Body: down$/);
+
+    fields = await reopen();
+    expect(values(fields)).toEqual([' Leaking tap ', 'Drips all night']);
+    expect(screen.getByLabelText('Priority Urgent')).toBeTruthy();
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Maintenance request submitted');
+    expect(values(await reopen())).toEqual(['', '']);
+    expect(screen.getByLabelText('Priority Medium')).toBeTruthy();
+    expect(sent(fake).filter((p) => p === 'POST /maintenance-requests/')).toHaveLength(2);
+  });
+
+  it('is forgotten on cancel', async () => {
+    backEnd((r) => (r.url.endsWith('/maintenance-requests/') ? answer(500, 'down') : undefined));
+    await openForm();
+    fill();
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText(/Status: 500 \| Body: down$/);
+    expect(values(await reopen())).toEqual(['Leaking tap', 'Drips all night']);
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(values(await reopen())).toEqual(['', '']);
+  });
+});
+
 describe('one request at a time', () => {
   it('a second submit or tap while the create runs sends nothing', async () => {
     let release!: (reply: FakeAnswer) => void;

@@ -10,7 +10,7 @@ import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { FieldButton, fieldIcon } from '../../session/authInput';
-import { useDialogResult } from '../account/useDialogResult';
+import { useDraftDialog } from '../common/useDialogResult';
 import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';
 import { useAction } from '../common/useAction';
@@ -92,15 +92,23 @@ function InlineDropdown({
   );
 }
 
-function FormFields({ close }: { close: (form?: MaintenanceForm | false) => void }) {
+const emptyForm: MaintenanceForm = {
+  title: '',
+  description: '',
+  category: 'general',
+  priority: 'medium',
+};
+
+function FormFields({
+  initial,
+  close,
+}: {
+  initial: MaintenanceForm | undefined;
+  close: (form?: MaintenanceForm | false) => void;
+}) {
   const t = useTranslate();
   const isShown = useIsShown();
-  const [form, setForm] = useState<MaintenanceForm>({
-    title: '',
-    description: '',
-    category: 'general',
-    priority: 'medium',
-  });
+  const [form, setForm] = useState<MaintenanceForm>(initial ?? emptyForm);
   const set = (change: Partial<MaintenanceForm>) => setForm((f) => ({ ...f, ...change }));
 
   const pickMaintenanceImage = async () => {
@@ -165,15 +173,21 @@ function FormFields({ close }: { close: (form?: MaintenanceForm | false) => void
 
 export interface MaintenanceRequestDialogProps {
   visible: boolean;
+  /** The form to start from (a request not sent yet); an empty form when not given. */
+  initial?: MaintenanceForm;
   /** The form on submit; false on cancel; nothing when dismissed. */
   close: (form?: MaintenanceForm | false) => void;
 }
 
-/** Every opening starts a new, empty form. */
-export function MaintenanceRequestDialog({ visible, close }: MaintenanceRequestDialogProps) {
+/** Every opening starts from `initial`, or a new, empty form. */
+export function MaintenanceRequestDialog({
+  visible,
+  initial,
+  close,
+}: MaintenanceRequestDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={() => close()}>
-      {visible && <FormFields close={close} />}
+      {visible && <FormFields initial={initial} close={close} />}
     </AppDialog>
   );
 }
@@ -199,8 +213,8 @@ export const photoNotSentNotice = 'Maintenance request submitted, but its photo 
 export function useRequestMaintenance(): RequestMaintenance {
   const t = useTranslate();
   const isShown = useIsShown();
-  const formDialog = useDialogResult<MaintenanceForm | false>();
-  const { show } = formDialog;
+  const formDialog = useDraftDialog<MaintenanceForm | false>();
+  const { ask, forget } = formDialog;
 
   const requestMaintenance = useCallback(
     async (service: MaintenanceService, myRental: unknown) => {
@@ -209,7 +223,9 @@ export function useRequestMaintenance(): RequestMaintenance {
         showNotice(t('no_active_rental_found'));
         return;
       }
-      const form = await show();
+      // A form whose request was not created comes back at the next opening for the rental.
+      const draftKey = String(rental.id);
+      const form = await ask(draftKey);
       if (!form || !isShown()) return;
       const title = form.title.trim();
       const description = form.description.trim();
@@ -225,6 +241,7 @@ export function useRequestMaintenance(): RequestMaintenance {
           form.category,
           form.priority,
         );
+        forget(draftKey);
         const newId = createdRequestId(created);
         const photo = form.image?.fileName ? form.image : undefined;
         // The create and the upload run one after the other; a failed upload leaves the
@@ -241,7 +258,7 @@ export function useRequestMaintenance(): RequestMaintenance {
         if (isShown()) showNotice(displayText(failure));
       }
     },
-    [show, isShown, t],
+    [ask, forget, isShown, t],
   );
 
   // One request at a time, its form included: a second tap or submit sends nothing.
@@ -249,7 +266,13 @@ export function useRequestMaintenance(): RequestMaintenance {
   return {
     requestMaintenance: flow.run,
     busy: flow.busy,
-    dialog: <MaintenanceRequestDialog visible={formDialog.visible} close={formDialog.close} />,
+    dialog: (
+      <MaintenanceRequestDialog
+        visible={formDialog.visible}
+        initial={formDialog.initial}
+        close={formDialog.close}
+      />
+    ),
   };
 }
 
