@@ -50,7 +50,6 @@ export function AddListingScreen() {
   const [occupiedUnits, setOccupiedUnits] = useState('0');
   const [photos, setPhotos] = useState<FormMedia[]>([]);
   const [video, setVideo] = useState<FormMedia | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
   const [furnished, setFurnished] = useState(false);
   const [parking, setParking] = useState(false);
   const [multiUnit, setMultiUnit] = useState(false);
@@ -160,7 +159,6 @@ export function AddListingScreen() {
       showNotice(problem);
       return;
     }
-    setSubmitting(true);
     try {
       let listingId = created;
       if (listingId === undefined) {
@@ -179,13 +177,13 @@ export function AddListingScreen() {
       if (isShown()) closeWithResult(true);
     } catch (error) {
       if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setSubmitting(false);
     }
   };
 
-  // One submission at a time: a second tap while one runs sends nothing.
-  const create = useAction(submitNewListing);
+  // One submission at a time, app-wide: a second tap, also from the form opened again,
+  // sends nothing while one runs.
+  const create = useAction('createListing', submitNewListing);
+  const submitting = create.busy;
 
   return (
     <View style={styles.screen}>
