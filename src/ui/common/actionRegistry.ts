@@ -10,10 +10,8 @@ export interface ActionClaim {
 
 const running = new Map<string, ActionClaim>();
 const listeners = new Set<() => void>();
-let version = 0;
 
 function changed(): void {
-  version += 1;
   listeners.forEach((listener) => listener());
 }
 
@@ -48,9 +46,15 @@ export function subscribeToActions(listener: () => void): () => void {
   };
 }
 
-/** Changes with every claim and release. */
-export function actionsVersion(): number {
-  return version;
+/**
+ * The running keys that start with `prefix`, as one text: equal texts mean the same runs,
+ * so a control redraws only when a run of its own starts or ends.
+ */
+export function runningKeysText(prefix: string): string {
+  return [...running.keys()]
+    .filter((key) => key.startsWith(prefix))
+    .sort()
+    .join('\n');
 }
 
 /** Sign-out: every key is free again; runs still going end without giving anything back. */

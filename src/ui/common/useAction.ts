@@ -7,10 +7,10 @@ import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'reac
 
 import { displayText } from '../../api/http';
 import {
-  actionsVersion,
   claimAction,
   isActionRunning,
   releaseAction,
+  runningKeysText,
   subscribeToActions,
 } from './actionRegistry';
 import { showNotice } from './notices';
@@ -48,10 +48,14 @@ export async function runRequest(
   return true;
 }
 
-/** Runs under app-wide keys: `run` starts nothing while the key is held elsewhere. */
-function useLockedRuns() {
-  // Any claim or release anywhere redraws, so that every mount shows what is running.
-  useSyncExternalStore(subscribeToActions, actionsVersion, actionsVersion);
+/**
+ * Runs under app-wide keys that start with `prefix`: `run` starts nothing while the key is
+ * held elsewhere. A claim or release of such a key anywhere redraws, so that every mount
+ * shows what is running.
+ */
+function useLockedRuns(prefix: string) {
+  const snapshot = () => runningKeysText(prefix);
+  useSyncExternalStore(subscribeToActions, snapshot, snapshot);
   const isShown = useIsShown();
   const run = useCallback(
     async (key: string, work: () => Promise<unknown>, outcome?: Outcome) => {
@@ -93,7 +97,7 @@ export function useAction<A extends unknown[]>(
   outcome?: Outcome,
 ): Action<A> {
   const latest = useLatest({ action, outcome });
-  const locked = useLockedRuns();
+  const locked = useLockedRuns(key);
   const { run: runLocked } = locked;
   const run = useCallback(
     (...args: A) => runLocked(key, () => latest.current.action(...args), latest.current.outcome),
@@ -115,7 +119,7 @@ export function useKeyedAction<K, A extends unknown[]>(
   outcome?: Outcome,
 ): KeyedAction<K, A> {
   const latest = useLatest({ action, outcome });
-  const locked = useLockedRuns();
+  const locked = useLockedRuns(actionKey(name, ''));
   const { run: runLocked, isBusy: isKeyBusy } = locked;
   const run = useCallback(
     (key: K, ...args: A) =>
@@ -147,7 +151,7 @@ export interface ActionLocks<A extends string> {
  * record; with the action's name it is the app-wide key.
  */
 export function useActionLocks<A extends string>(scope: string): ActionLocks<A> {
-  const { run, isBusy } = useLockedRuns();
+  const { run, isBusy } = useLockedRuns(`${scope}.`);
   const key = (action: A, id: unknown) => actionKey(`${scope}.${action}`, id);
   return {
     run: (action, id, work, outcome) => run(key(action, id), work, outcome),
