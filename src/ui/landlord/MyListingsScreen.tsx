@@ -2,7 +2,7 @@
 // editing, verification, availability and (for multi-unit properties) existing tenants.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { displayText, isIntegerId } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
@@ -88,6 +88,9 @@ export function MyListingsScreen() {
     onboardRequest?.resolve(result);
     setOnboardRequest(undefined);
   };
+  // A screen that goes with the form open answers "no entries": the onboarding waiting on
+  // it ends, and its lock with it. (An answered request ignores the second answer.)
+  useEffect(() => () => onboardRequest?.resolve(undefined), [onboardRequest]);
 
   const onboardExistingTenant = async (listing: Listing) => {
     const entries = await askOnboarding(listing);
