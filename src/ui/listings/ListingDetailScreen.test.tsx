@@ -599,4 +599,19 @@ describe('one run per listing, wherever the tenant goes', () => {
       expect(sent()).toHaveLength(1);
     },
   );
+
+  it('a listing left with its dialog open frees the action: opened again, it starts anew', async () => {
+    const fake = backEnd();
+    await open();
+    fireEvent.press(buttonNamed('Request Viewing'));
+    await screen.findByText('Submit');
+    act(() => navigationRef.goBack());
+    act(() => pushScreen('ListingDetail', { listing: listing() }));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(buttonNamed('Request Viewing')).toBeEnabled();
+    fireEvent.press(buttonNamed('Request Viewing'));
+    await act(async () => fireEvent.press(await screen.findByText('Submit')));
+    expect(await screen.findByText('Viewing request submitted')).toBeTruthy();
+    expect(actions(fake)).toHaveLength(1);
+  });
 });
