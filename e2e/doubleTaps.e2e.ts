@@ -169,7 +169,7 @@ async function openLandlordPayments(page: Page): Promise<Locator> {
 test('a checkout left and opened again while it runs is not started twice', async ({
   page,
   double,
-}) => {
+}, info) => {
   await signInAs(page, 'tenant');
   const openHouse = async () => {
     await shown(page, 'Family house with garden in Mbezi Beach').first().click();
@@ -192,6 +192,7 @@ test('a checkout left and opened again while it runs is not started twice', asyn
   await openHouse();
   const busy = button(page, 'Creating Escrow...');
   await busy.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('checkout-busy-after-return.png') });
   await tapBusy(busy);
   await expect(button(page, 'Continue to Pay')).toHaveCount(0);
 
@@ -223,7 +224,7 @@ test('a demonstration payment left and opened again while it runs is sent once',
 test('a house confirmation left and opened again while it runs is sent once', async ({
   page,
   double,
-}) => {
+}, info) => {
   await signInAs(page, 'tenant');
   await freezeAnswers(page, '**/payments/my');
   let card = await openMyPayments(page);
@@ -235,6 +236,8 @@ test('a house confirmation left and opened again while it runs is sent once', as
   await untilReceived(double, confirmHouse);
   await leave(page, 'tenant_home');
   card = await openMyPayments(page);
+  await expect(button(card, 'Confirm House Received')).toBeDisabled();
+  await page.screenshot({ path: info.outputPath('confirm-house-busy-after-return.png') });
   await tapBusy(button(card, 'Confirm House Received'));
   await expect(button(page, 'Confirm & Release')).toHaveCount(0);
 
