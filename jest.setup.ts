@@ -65,6 +65,8 @@ beforeEach(async () => {
   const AsyncStorage = require('@react-native-async-storage/async-storage');
   await AsyncStorage.clear();
   require('./src/platform/secureStore').secureStore.__memory.clear();
+  // A run a test left unanswered holds its key app-wide; the next test starts free.
+  require('./src/ui/common/actionRegistry').forgetActions();
 });
 
 // Safe-area insets are measured natively; tests get fixed ones.

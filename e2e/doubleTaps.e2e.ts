@@ -117,3 +117,171 @@ test("the administrator's approval is sent once for a double tap", async ({ page
   const sent = await double.requests(moderate);
   expect(sent.map((r) => r.query)).toEqual(['approve=true']);
 });
+
+// Leaving a screen while its request is unanswered and opening it again does not free the
+// action: the new screen shows the run, and tapping there sends nothing more.
+
+/** Leaves the screen by its top bar's back button. */
+async function leave(page: Page, backTo: string): Promise<void> {
+  await button(page, 'Back').click();
+  await expect(topBarTitle(page)).toHaveText(backTo);
+}
+
+/**
+ * Keeps answering `pattern` with its first answer, as a back end would that stores a
+ * change only once it answers: screens opened again still offer the action.
+ */
+async function freezeAnswers(page: Page, pattern: string): Promise<void> {
+  let first: { status: number; headers: Record<string, string>; body: Buffer } | undefined;
+  await page.route(pattern, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    if (first === undefined) {
+      const response = await route.fetch();
+      first = {
+        status: response.status(),
+        headers: response.headers(),
+        body: await response.body(),
+      };
+    }
+    await route.fulfill(first);
+  });
+}
+
+async function openMyPayments(page: Page): Promise<Locator> {
+  await shown(page, 'My Payments').click();
+  await expect(topBarTitle(page)).toHaveText('My Payments');
+  // Seeded: payment 2 is held in escrow.
+  return visible(
+    page.getByTestId('payment-card').filter({ has: page.getByText('Payment #2', { exact: true }) }),
+  );
+}
+
+async function openLandlordPayments(page: Page): Promise<Locator> {
+  await openLandlordTile(page, 'Payments');
+  await expect(topBarTitle(page)).toHaveText('Payments');
+  return visible(
+    page
+      .getByTestId('landlord-payment-card')
+      .filter({ has: page.getByText('Payment #1', { exact: true }) }),
+  );
+}
+
+test('a checkout left and opened again while it runs is not started twice', async ({
+  page,
+  double,
+}, info) => {
+  await signInAs(page, 'tenant');
+  const openHouse = async () => {
+    await shown(page, 'Family house with garden in Mbezi Beach').first().click();
+    await expect(topBarTitle(page)).toHaveText('Listing Details');
+  };
+  await visible(page.getByLabel(/^Browse Listings, /)).click();
+  await expect(topBarTitle(page)).toHaveText('Explore Rentals');
+  await openHouse();
+  const initiate = { method: 'POST', path: '/payments/initiate-mobile-money' };
+  await double.hold(initiate.method, initiate.path);
+
+  const pay = button(page, 'Pay with Mobile Money');
+  await pay.scrollIntoViewIfNeeded();
+  await pay.click();
+  await button(page, 'Continue to Pay').click();
+  await button(page, 'Confirm Payment').click();
+  await untilReceived(double, initiate);
+
+  await leave(page, 'Explore Rentals');
+  await openHouse();
+  const busy = button(page, 'Creating Escrow...');
+  await busy.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath('checkout-busy-after-return.png') });
+  await tapBusy(busy);
+  await expect(button(page, 'Continue to Pay')).toHaveCount(0);
+
+  expect(await double.releaseHeld()).toBe(1);
+  await expect(pay).toBeEnabled();
+  expect(await double.requests(initiate)).toHaveLength(1);
+});
+
+test('a demonstration payment left and opened again while it runs is sent once', async ({
+  page,
+  double,
+}) => {
+  await signInAs(page, 'tenant');
+  let card = await openMyPayments(page);
+  const simulate = { method: 'POST', path: '/payments/2/simulate-success' };
+  await double.hold(simulate.method, simulate.path);
+
+  await button(card, 'Prepare Mobile Money Checkout').click();
+  await untilReceived(double, simulate);
+  await leave(page, 'tenant_home');
+  card = await openMyPayments(page);
+  await tapBusy(button(card, 'Prepare Mobile Money Checkout'));
+
+  expect(await double.releaseHeld()).toBe(1);
+  await expect(button(card, 'Prepare Mobile Money Checkout')).toBeEnabled();
+  expect(await double.requests(simulate)).toHaveLength(1);
+});
+
+test('a house confirmation left and opened again while it runs is sent once', async ({
+  page,
+  double,
+}, info) => {
+  await signInAs(page, 'tenant');
+  await freezeAnswers(page, '**/payments/my');
+  let card = await openMyPayments(page);
+  const confirmHouse = { method: 'PUT', path: '/payments/2/confirm-house' };
+  await double.hold(confirmHouse.method, confirmHouse.path);
+
+  await button(card, 'Confirm House Received').click();
+  await button(page, 'Confirm & Release').click();
+  await untilReceived(double, confirmHouse);
+  await leave(page, 'tenant_home');
+  card = await openMyPayments(page);
+  await expect(button(card, 'Confirm House Received')).toBeDisabled();
+  await page.screenshot({ path: info.outputPath('confirm-house-busy-after-return.png') });
+  await tapBusy(button(card, 'Confirm House Received'));
+  await expect(button(page, 'Confirm & Release')).toHaveCount(0);
+
+  expect(await double.releaseHeld()).toBe(1);
+  await expect(button(card, 'Confirm House Received')).toBeEnabled();
+  expect(await double.requests(confirmHouse)).toHaveLength(1);
+});
+
+test('a countersignature left and opened again while it runs is sent once', async ({
+  page,
+  double,
+}) => {
+  await signInAs(page, 'landlord');
+  let card = await openLandlordPayments(page);
+  const countersign = { method: 'PUT', path: '/payments/1/landlord-confirm-move-in' };
+  await double.hold(countersign.method, countersign.path);
+
+  await button(card, 'Countersign Move-in Agreement').click();
+  await untilReceived(double, countersign);
+  await leave(page, 'Landlord Home');
+  card = await openLandlordPayments(page);
+  await tapBusy(button(card, 'Countersign Move-in Agreement'));
+
+  expect(await double.releaseHeld()).toBe(1);
+  await expect(button(card, 'Countersign Move-in Agreement')).toBeEnabled();
+  expect(await double.requests(countersign)).toHaveLength(1);
+});
+
+test('a withdrawal left and opened again while it runs is sent once', async ({ page, double }) => {
+  await signInAs(page, 'landlord');
+  await freezeAnswers(page, '**/withdrawals/my');
+  let card = await openLandlordPayments(page);
+  const withdraw = { method: 'POST', path: '/withdrawals/' };
+  await double.hold(withdraw.method, withdraw.path);
+
+  await button(card, 'Request Withdrawal').click();
+  await button(page, 'Request').click();
+  await untilReceived(double, withdraw);
+  await leave(page, 'Landlord Home');
+  card = await openLandlordPayments(page);
+  await tapBusy(button(card, 'Request Withdrawal'));
+  await expect(button(page, 'Request')).toHaveCount(0);
+
+  expect(await double.releaseHeld()).toBe(1);
+  await expect(button(card, 'Request Withdrawal')).toBeEnabled();
+  expect(await double.requests(withdraw)).toHaveLength(1);
+});

@@ -54,7 +54,7 @@ function VerificationContent({
   };
 
   // One resend at a time: a second tap while it runs sends nothing.
-  const resend = useAction(onResendCodePressed);
+  const resend = useAction('resendVerificationCode', onResendCodePressed);
 
   return (
     <>

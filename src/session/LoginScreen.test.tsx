@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { googleSignIn } from '../platform/googleSignIn';
 import { answer, installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+import { tapBeforeRedraw } from '../ui/common/lockTaps';
 
 function fillIn(identifier: string, password: string, label = 'Email Address') {
   fireEvent.changeText(screen.getByLabelText(label), identifier);
@@ -50,11 +51,17 @@ describe('signing in with a password', () => {
 
   it('shows the refusal, keeps the typed texts and enables the button again', async () => {
     let finish!: (a: FakeAnswer) => void;
-    installFakeFetch(() => new Promise<FakeAnswer>((resolve) => (finish = resolve)));
+    const fake = installFakeFetch(() => new Promise<FakeAnswer>((resolve) => (finish = resolve)));
     renderApp();
     fillIn('lee@example.com', 'wrong');
     fireEvent.press(screen.getByText('Login'));
     expect(await screen.findByText('Logging in...')).toBeTruthy();
+    // Taps that get past the disabled buttons start no second sign-in, of either kind.
+    tapBeforeRedraw(screen.getByText('Logging in...'));
+    tapBeforeRedraw(screen.getByText('Continue with Google'));
+    await act(async () => {});
+    expect(fake.requests).toHaveLength(1);
+    expect(googleSignIn.signIn).not.toHaveBeenCalled();
     await act(async () => finish(answer(401, '{"detail":"Invalid credentials"}')));
     expect(
       await screen.findByText(

@@ -28,7 +28,6 @@ export function LoginScreen() {
 
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [rememberMe, setRememberMe] = useState(true);
   const [phoneMode, setPhoneMode] = useState(false);
   const [countryCode, setCountryCode] = useState(defaultDialCode);
@@ -40,19 +39,15 @@ export function LoginScreen() {
       showNotice(t('please_enter_login_details'));
       return;
     }
-    setLoading(true);
     try {
       const answer = await services.auth.login(identifierToSend(), password.trim());
       if (isShown()) openHomeForRole(navigation, answer);
     } catch (error) {
       if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setLoading(false);
     }
   };
 
   const signInWithGoogle = async () => {
-    setLoading(true);
     try {
       const idToken = await services.google.getGoogleIdToken();
       if (!idToken) return;
@@ -60,10 +55,14 @@ export function LoginScreen() {
       if (isShown()) openHomeForRole(navigation, answer);
     } catch (error) {
       if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setLoading(false);
     }
   };
+
+  // One sign-in at a time, by password or by Google: both buttons wait for it.
+  const signIn = useAction('signIn', (how: 'password' | 'google') =>
+    how === 'google' ? signInWithGoogle() : submitLogin(),
+  );
+  const loading = signIn.busy;
 
   const onForgotPasswordPressed = async () => {
     if (identifier.trim() === '') {
@@ -79,7 +78,7 @@ export function LoginScreen() {
   };
 
   // One reset request at a time; it stays usable while a sign-in runs.
-  const passwordReset = useAction(onForgotPasswordPressed);
+  const passwordReset = useAction('passwordReset', onForgotPasswordPressed);
 
   const changeMode = (toPhone: boolean) => {
     setPhoneMode(toPhone);
@@ -132,7 +131,7 @@ export function LoginScreen() {
               </View>
               <Button
                 mode="contained"
-                onPress={submitLogin}
+                onPress={() => void signIn.run('password')}
                 disabled={loading}
                 contentStyle={styles.mainButton}
               >
@@ -141,7 +140,7 @@ export function LoginScreen() {
               <Button
                 mode="outlined"
                 icon="google"
-                onPress={signInWithGoogle}
+                onPress={() => void signIn.run('google')}
                 disabled={loading}
                 contentStyle={styles.googleButton}
               >

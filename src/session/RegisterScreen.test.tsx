@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
 } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
+import { tapBeforeRedraw } from '../ui/common/lockTaps';
 
 const strong = 'Secret1!';
 
@@ -263,6 +264,8 @@ describe('registering by e-mail', () => {
     fireEvent.press(resend());
     await waitFor(() => expect(resend()).toBeDisabled());
     fireEvent.press(resend());
+    tapBeforeRedraw(resend());
+    await act(async () => {});
     expect(paths(fake.requests)).toEqual(['/auth/register', '/auth/send-otp', '/auth/send-otp']);
     // Checking the code is not locked by the resend.
     expect(screen.getByLabelText('Verify')).toBeEnabled();
@@ -316,6 +319,15 @@ describe('registering by e-mail', () => {
     fillIn({});
     fireEvent.press(screen.getByText('Create Account'));
     expect(await screen.findByText('Creating account...')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText('Welcome Back');
+    // Opened again meanwhile: the registration still runs, and a tap that gets past the
+    // disabled button sends no second one.
+    fireEvent.press(screen.getByText("Don't have an account? Register"));
+    const busy = await screen.findByText('Creating account...');
+    fillIn({});
+    tapBeforeRedraw(busy);
+    await act(async () => {});
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Welcome Back');
     await act(async () => register.finish(answer(200, { id: 7 })));

@@ -11,6 +11,7 @@ import { AppCard } from '../ui/common/AppCard';
 import { AppLogo } from '../ui/common/AppLogo';
 import { showNotice } from '../ui/common/notices';
 import { TopBar } from '../ui/common/TopBar';
+import { useAction } from '../ui/common/useAction';
 import { useIsShown } from '../ui/common/useIsShown';
 import { AuthService } from './AuthService';
 import {
@@ -71,7 +72,6 @@ export function RegisterScreen() {
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [loading, setLoading] = useState(false);
   const [phoneMode, setPhoneMode] = useState(false);
   const [countryCode, setCountryCode] = useState(defaultDialCode);
   const [role, setRole] = useState<Role>('tenant');
@@ -124,7 +124,6 @@ export function RegisterScreen() {
       return;
     }
     const byPhone = phoneMode;
-    setLoading(true);
     try {
       await services.auth.register(
         fullName.trim(),
@@ -149,13 +148,10 @@ export function RegisterScreen() {
       }
     } catch (error) {
       if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setLoading(false);
     }
   };
 
   const signUpWithGoogle = async () => {
-    setLoading(true);
     try {
       const idToken = await services.google.getGoogleIdToken();
       if (!idToken) return;
@@ -165,10 +161,14 @@ export function RegisterScreen() {
       }
     } catch (error) {
       if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setLoading(false);
     }
   };
+
+  // One registration at a time, by form or by Google: both buttons wait for it.
+  const registration = useAction('register', (how: 'form' | 'google') =>
+    how === 'google' ? signUpWithGoogle() : submitRegistration(),
+  );
+  const loading = registration.busy;
 
   return (
     <View style={styles.screen}>
@@ -230,7 +230,7 @@ export function RegisterScreen() {
               />
               <Button
                 mode="contained"
-                onPress={submitRegistration}
+                onPress={() => void registration.run('form')}
                 disabled={loading}
                 contentStyle={styles.mainButton}
               >
@@ -239,7 +239,7 @@ export function RegisterScreen() {
               <Button
                 mode="outlined"
                 icon="google"
-                onPress={signUpWithGoogle}
+                onPress={() => void registration.run('google')}
                 disabled={loading}
                 contentStyle={styles.googleButton}
               >

@@ -5,6 +5,7 @@ import { navigationRef } from '../app/routes';
 import { secureStore } from '../platform/secureStore';
 import { answer, installFakeFetch } from '../testing/fakeFetch';
 import { pushScreen, renderApp } from '../testing/renderApp';
+import { claimAction, isActionRunning } from '../ui/common/actionRegistry';
 
 const keptKeys = {
   phone_number: '+255712345678',
@@ -74,5 +75,13 @@ describe('logging out from the account menu', () => {
     await waitFor(() => expect(screen.queryByText('Sign out from this device.')).toBeNull());
     await act(async () => release());
     await expectOnlyLoginScreen();
+  });
+
+  it('forgets the actions still in flight: the next account starts with every control free', async () => {
+    await signInAndOpenMenu();
+    expect(claimAction('payment.confirmHouseReceived 2')).toBeDefined();
+    fireEvent.press(screen.getByText('Logout'));
+    await expectOnlyLoginScreen();
+    expect(isActionRunning('payment.confirmHouseReceived 2')).toBe(false);
   });
 });

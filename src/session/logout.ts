@@ -2,6 +2,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '../app/routes';
+import { forgetActions } from '../ui/common/actionRegistry';
 import { AuthService } from './AuthService';
 
 /**
@@ -9,7 +10,8 @@ import { AuthService } from './AuthService';
  * the navigation stack down to a new login screen, also when a removal failed or the
  * account menu was closed meanwhile: no signed-in screen may stay reachable after a
  * logout, not even with the back button. There is no message; the login screen is the
- * answer.
+ * answer. The actions still in flight are forgotten: the next account starts with every
+ * control free.
  */
 export async function logoutAndReturnToLogin(auth: AuthService = new AuthService()): Promise<void> {
   try {
@@ -18,6 +20,7 @@ export async function logoutAndReturnToLogin(auth: AuthService = new AuthService
     // Every removal has been tried; what could not be removed is replaced at the next
     // sign-in, and nothing reads the session before one.
   }
+  forgetActions();
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
   }

@@ -6,6 +6,7 @@ import { languageNotifier, themeNotifier } from '../../app/settings';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import * as notices from '../common/notices';
 
 afterEach(() => {
@@ -107,6 +108,15 @@ describe('the password dialog', () => {
     await waitFor(() => expect(security()).toBeDisabled());
     fireEvent.press(security());
     expect(screen.queryByLabelText('Current Password')).toBeNull();
+    // A tap that gets past the disabled row may open the dialog, but its save sends
+    // nothing while the first change runs.
+    tapBeforeRedraw(security());
+    await act(async () => {});
+    for (const label of ['New Password', 'Confirm New Password']) {
+      screen.queryAllByLabelText(label).forEach((field) => fireEvent.changeText(field, 'new'));
+    }
+    screen.queryAllByText('Save').forEach((control) => fireEvent.press(control));
+    await act(async () => {});
     expect(fake.requests).toHaveLength(1);
     await act(async () => release(answer(200, {})));
     expect(await screen.findByText('Password changed successfully')).toBeTruthy();

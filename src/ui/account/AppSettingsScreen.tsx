@@ -147,6 +147,7 @@ export function AppSettingsScreen() {
   // One password change at a time. The lock holds the request only: while the dialog is
   // open it covers the screen, and the row stays a place the focus can come back to.
   const passwordSend = useAction(
+    'changePassword',
     async (toSend: NonNullable<ReturnType<typeof passwordChangeToSend>>) => {
       const texts = (text: readonly [string, string]) => passwordText(currentLanguageCode(), text);
       try {

@@ -8,6 +8,7 @@ import {
   type FakeHandler,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 function openProfile(handler: FakeHandler) {
   const fake = installFakeFetch(handler);
@@ -191,6 +192,13 @@ describe('editing the profile', () => {
     await waitFor(async () => expect(await edit()).toBeDisabled());
     fireEvent.press(await edit());
     expect(screen.queryByLabelText('Full Name')).toBeNull();
+    // A tap that gets past the disabled button may open the form, but its save sends
+    // nothing while the first save runs.
+    tapBeforeRedraw(await edit());
+    await act(async () => {});
+    screen.queryAllByText('Save').forEach((control) => fireEvent.press(control));
+    await act(async () => {});
+    expect(fake.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
     await act(async () => release(answer(500, '{"detail":"down"}')));
     expect(await screen.findByText('Exception: down')).toBeTruthy();
     expect(await edit()).toBeEnabled();

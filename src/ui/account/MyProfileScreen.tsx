@@ -239,7 +239,7 @@ export function MyProfileScreen() {
 
   // One save at a time. The lock holds the request only: while the dialog is open it covers
   // the screen, and the button stays a place the focus can come back to.
-  const profileSave = useAction(async (current: UserProfile, edit: ProfileEdit) => {
+  const profileSave = useAction('saveProfile', async (current: UserProfile, edit: ProfileEdit) => {
     try {
       await service.updateProfile(
         edit.bio.trim(),

@@ -94,7 +94,7 @@ export function NotificationPreferencesScreen() {
   // The switch moves only once the value is stored.
   const togglePreference = async (key: NotificationPreferenceKey, value: boolean) => {
     await service.setNotificationPreference(key, value);
-    if (isShown()) setValues((current) => ({ ...current, [key]: value }));
+    setValues((current) => ({ ...current, [key]: value }));
   };
 
   return (

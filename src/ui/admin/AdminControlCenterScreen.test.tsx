@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { showNotice } from '../common/notices';
 import { advance, deferred, settle } from '../messaging/testKit';
 
@@ -415,6 +416,12 @@ describe('actions against a user', () => {
     const card = within(screen.getByTestId('risky-user'));
     expect(card.getByRole('button', { name: 'warn' })).toBeDisabled();
     fireEvent.press(card.getByRole('button', { name: 'warn' }));
+    await settle();
+    // A tap that gets past the disabled button opens no reason dialog to confirm.
+    tapBeforeRedraw(card.getByRole('button', { name: 'warn' }));
+    await settle();
+    screen.queryAllByLabelText('Reason').forEach((field) => fireEvent.changeText(field, 'again'));
+    screen.queryAllByText('confirm').forEach((control) => fireEvent.press(control));
     await settle();
     expect(server.log().filter((line) => line.startsWith('POST'))).toEqual([
       'POST /admin-actions/',

@@ -105,7 +105,7 @@ export function AdminControlCenterScreen() {
 
   // One action of a kind per user at a time: a second tap or confirm while it runs sends
   // nothing. Other actions and other users stay free.
-  const locks = useActionLocks<AdminActionType>();
+  const locks = useActionLocks<AdminActionType>('adminAction');
   const userActions = {
     run: (user: RiskyUser, actionType: AdminActionType) =>
       void locks.run(actionType, recordValue(user, 'user_id'), () =>

@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { showNotice } from '../common/notices';
 import { deferred, settle } from '../messaging/testKit';
 
@@ -409,6 +410,10 @@ describe('one request per action', () => {
     expect(studioCard.getByRole('button', { name: 'Approve' })).toBeDisabled();
     expect(studioCard.getByRole('button', { name: 'Reject' })).toBeDisabled();
     fireEvent.press(studioCard.getByRole('button', { name: 'Reject' }));
+    // Taps that get past the disabled buttons send nothing either: approve and reject of
+    // one listing share its lock.
+    tapBeforeRedraw(studioCard.getByRole('button', { name: 'Reject' }));
+    tapBeforeRedraw(studioCard.getByRole('button', { name: 'Approve' }));
     await press('Approve', roomCard);
     expect(sent(server)).toEqual([
       'PUT /listings/3/moderate-verification?approve=true',
@@ -436,6 +441,14 @@ describe('one request per action', () => {
       fireEvent.press(button);
     }
     await settle();
+    // Taps that get past the disabled buttons ask nothing to confirm: the three
+    // resolutions of one dispute share its lock.
+    for (const label of ['release_to_landlord', 'reject_dispute', 'refund_tenant']) {
+      tapBeforeRedraw(page('disputes').getByRole('button', { name: label }));
+    }
+    await settle();
+    screen.queryAllByText('confirm').forEach((control) => fireEvent.press(control));
+    await settle();
     expect(sent(server)).toEqual(['PUT /disputes/admin/7/refund-tenant']);
 
     await act(async () => held.resolve(answer(400, 'no')));
@@ -453,6 +466,7 @@ describe('one request per action', () => {
     await settle();
     expect(run()).toBeDisabled();
     fireEvent.press(run());
+    tapBeforeRedraw(run());
     await settle();
     expect(sent(server)).toEqual(['POST /payments/check-rental-reminders']);
 

@@ -120,13 +120,17 @@ export function AdminDashboardScreen() {
 
   // One moderation per listing and one resolution per dispute at a time, and one reminder
   // run: a second tap (or a second confirm) while it runs sends nothing.
-  const moderation = useKeyedAction((_id: number, listing: Listing, approve: boolean) =>
-    moderateListingVerification(listing, approve),
+  const moderation = useKeyedAction(
+    'moderateListing',
+    (_id: number, listing: Listing, approve: boolean) =>
+      moderateListingVerification(listing, approve),
   );
-  const resolution = useKeyedAction((_id: unknown, row: DisputeResolutionRow, dispute: unknown) =>
-    confirmDisputeAction(row, dispute),
+  const resolution = useKeyedAction(
+    'resolveDispute',
+    (_id: unknown, row: DisputeResolutionRow, dispute: unknown) =>
+      confirmDisputeAction(row, dispute),
   );
-  const reminders = useAction(checkRentalReminders);
+  const reminders = useAction('runRentalReminders', checkRentalReminders);
 
   return (
     <View style={styles.screen}>

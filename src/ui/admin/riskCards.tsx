@@ -9,7 +9,6 @@ import { isIntegerId } from '../../api/http';
 import { AppCard } from '../common/AppCard';
 import { textForm } from '../common/nullText';
 import { useAppTheme } from '../common/useAppTheme';
-import { useIsShown } from '../common/useIsShown';
 import { isDarkTheme, mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
 import { recordValue, textOr } from './rawRecord';
 import {
@@ -77,7 +76,6 @@ function AdminStatusBadge({
   userId: unknown;
   generation: number;
 }) {
-  const isShown = useIsShown();
   const asked = `${textForm(userId)}@${generation}`;
   const [answer, setAnswer] = useState<{ asked: string; actions: readonly unknown[] }>();
   useEffect(() => {
@@ -86,14 +84,14 @@ function AdminStatusBadge({
     let current = true;
     service.fetchUserAdminActions(userId).then(
       (actions) => {
-        if (current && isShown()) setAnswer({ asked, actions });
+        if (current) setAnswer({ asked, actions });
       },
       () => {},
     );
     return () => {
       current = false;
     };
-  }, [service, userId, asked, isShown]);
+  }, [service, userId, asked]);
   // An answer for another user or an earlier load does not count.
   const actions = answer?.asked === asked ? answer.actions : undefined;
   const status = adminStatusOf(actions);

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useAction, useActionLocks, useKeyedAction } from './useAction';
+import { ApiError } from '../../api/http';
+import { forgetActions } from './actionRegistry';
+import { NoticeHost } from './notices';
+import { useAction, useActionLocks, useKeyedAction, type Outcome } from './useAction';
 
 function Button({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -21,12 +24,20 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-function Single({ action }: { action: () => Promise<void> }) {
-  const { run, busy } = useAction(action);
+function Single({
+  name = 'send',
+  action,
+  outcome,
+}: {
+  name?: string;
+  action: () => Promise<void>;
+  outcome?: Outcome;
+}) {
+  const { run, busy } = useAction(name, action, outcome);
   return (
     <>
-      <Button title="Send" onPress={() => void run()} />
-      <Text>{busy ? 'busy' : 'idle'}</Text>
+      <Button title={`Send ${name}`} onPress={() => void run()} />
+      <Text>{`${name} ${busy ? 'busy' : 'idle'}`}</Text>
     </>
   );
 }
@@ -37,33 +48,108 @@ describe('useAction', () => {
     let calls = 0;
     const action = jest.fn(() => pending[calls++].promise);
     render(<Single action={action} />);
-    fireEvent.press(screen.getByText('Send'));
-    fireEvent.press(screen.getByText('Send'));
+    fireEvent.press(screen.getByText('Send send'));
+    fireEvent.press(screen.getByText('Send send'));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('busy')).toBeTruthy();
+    expect(screen.getByText('send busy')).toBeTruthy();
 
     await act(async () => pending[0].resolve());
-    expect(screen.getByText('idle')).toBeTruthy();
-    fireEvent.press(screen.getByText('Send'));
+    expect(screen.getByText('send idle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send send'));
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('is free again after a failed run', async () => {
-    const failing = deferred();
-    const action = jest.fn(() => failing.promise.catch(() => {}));
-    render(<Single action={action} />);
-    fireEvent.press(screen.getByText('Send'));
-    await act(async () => failing.reject(new Error('down')));
-    expect(screen.getByText('idle')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Send')));
+  it('holds its key for the whole app: another mount sees the run and cannot start it', async () => {
+    const first = deferred();
+    const action = jest.fn(() => first.promise);
+    const { unmount } = render(<Single action={action} />);
+    fireEvent.press(screen.getByText('Send send'));
+    unmount();
+
+    // The screen opened again, and beside it another control under another key.
+    const again = jest.fn(async () => {});
+    render(
+      <>
+        <Single action={again} />
+        <Single name="other" action={again} />
+      </>,
+    );
+    expect(screen.getByText('send busy')).toBeTruthy();
+    expect(screen.getByText('other idle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send send'));
+    expect(again).not.toHaveBeenCalled();
+
+    await act(async () => first.resolve());
+    expect(screen.getByText('send idle')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Send send')));
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('frees the key after a failure and shows the failure, never rejecting', async () => {
+    const action = jest.fn(async () => {
+      throw new ApiError('Status: 500');
+    });
+    render(
+      <>
+        <Single action={action} outcome={{ success: 'Sent' }} />
+        <NoticeHost />
+      </>,
+    );
+    await act(async () => fireEvent.press(screen.getByText('Send send')));
+    expect(screen.getByText('Exception: Status: 500')).toBeTruthy();
+    expect(screen.queryByText('Sent')).toBeNull();
+    expect(screen.getByText('send idle')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Send send')));
     expect(action).toHaveBeenCalledTimes(2);
-    // The second run fails at once too (the same promise), and the control is free again.
-    expect(await screen.findByText('idle')).toBeTruthy();
+  });
+
+  it('shows the success notice and runs the after-step only while its screen is shown', async () => {
+    const after = jest.fn();
+    const outcome = { success: 'Sent', failure: (e: unknown) => `Failed: ${String(e)}`, after };
+    const held = deferred();
+    const { unmount } = render(<Single action={() => held.promise} outcome={outcome} />);
+    fireEvent.press(screen.getByText('Send send'));
+    unmount();
+    render(
+      <>
+        <Single name="again" action={async () => {}} outcome={outcome} />
+        <NoticeHost />
+      </>,
+    );
+    await act(async () => held.resolve());
+    expect(screen.queryByText('Sent')).toBeNull();
+    expect(after).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByText('Send again')));
+    expect(screen.getByText('Sent')).toBeTruthy();
+    expect(after).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets the runs in flight on sign-out, and a forgotten run frees no newer one', async () => {
+    const first = deferred();
+    const second = deferred();
+    const runs = [first, second];
+    let calls = 0;
+    const action = jest.fn(() => runs[calls++].promise);
+    render(<Single action={action} />);
+    fireEvent.press(screen.getByText('Send send'));
+    act(() => forgetActions());
+    expect(screen.getByText('send idle')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send send'));
+    expect(action).toHaveBeenCalledTimes(2);
+
+    // The forgotten run ends: the newer run keeps its key.
+    await act(async () => first.resolve());
+    expect(screen.getByText('send busy')).toBeTruthy();
+    fireEvent.press(screen.getByText('Send send'));
+    expect(action).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve());
+    expect(screen.getByText('send idle')).toBeTruthy();
   });
 });
 
 function Cards({ action }: { action: (id: number) => Promise<void> }) {
-  const { run, isBusy } = useKeyedAction(action);
+  const { run, isBusy } = useKeyedAction('approve', action);
   return (
     <>
       {[1, 2].map((id) => (
@@ -93,24 +179,31 @@ describe('useKeyedAction', () => {
 });
 
 describe('useActionLocks', () => {
-  it('locks each action of each record alone', async () => {
+  it('locks each action of each record alone, and each scope alone', async () => {
     const first = deferred();
     const work = jest.fn((name: string) =>
-      name === 'confirm 1' ? first.promise : Promise.resolve(),
+      name === 'payment confirm 1' ? first.promise : Promise.resolve(),
     );
-    const { result } = renderHook(() => useActionLocks<'confirm' | 'rate'>());
+    const payments = renderHook(() => useActionLocks<'confirm' | 'rate'>('payment')).result;
+    const listings = renderHook(() => useActionLocks<'confirm'>('listing')).result;
     const start = (action: 'confirm' | 'rate', id: number) =>
-      void result.current.run(action, id, () => work(`${action} ${id}`));
+      void payments.current.run(action, id, () => work(`payment ${action} ${id}`));
     await act(async () => {
       start('confirm', 1);
       start('confirm', 1);
       start('rate', 1);
       start('confirm', 2);
+      void listings.current.run('confirm', 1, () => work('listing confirm 1'));
     });
-    expect(work.mock.calls).toEqual([['confirm 1'], ['rate 1'], ['confirm 2']]);
-    expect(result.current.isBusy('confirm', 1)).toBe(true);
-    expect(result.current.isBusy('rate', 1)).toBe(false);
+    expect(work.mock.calls).toEqual([
+      ['payment confirm 1'],
+      ['payment rate 1'],
+      ['payment confirm 2'],
+      ['listing confirm 1'],
+    ]);
+    expect(payments.current.isBusy('confirm', 1)).toBe(true);
+    expect(payments.current.isBusy('rate', 1)).toBe(false);
     await act(async () => first.resolve());
-    expect(result.current.isBusy('confirm', 1)).toBe(false);
+    expect(payments.current.isBusy('confirm', 1)).toBe(false);
   });
 });

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * A dialog that answers with a value: `show()` opens it and resolves with what `close`
  * is given; closing it without a value (back button, tap outside) resolves undefined.
  * `show(initial)` opens it on a value to start from, which the dialog reads as `initial`.
+ * A screen that goes while its dialog is open answers "no value": the action waiting on it
+ * ends, and its app-wide lock with it.
  */
 export function useDialogResult<T, I = undefined>() {
   const [shown, setShown] = useState<{ visible: boolean; initial?: I }>({ visible: false });
@@ -26,6 +28,15 @@ export function useDialogResult<T, I = undefined>() {
     resolver.current = undefined;
     resolve?.(value);
   }, []);
+
+  useEffect(
+    () => () => {
+      const resolve = resolver.current;
+      resolver.current = undefined;
+      resolve?.(undefined);
+    },
+    [],
+  );
 
   return { visible: shown.visible, initial: shown.initial, show, close };
 }

@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { showNotice } from '../common/notices';
 import { awaitScreenResult } from '../common/screenResult';
 
@@ -350,6 +351,13 @@ describe('the media', () => {
     await screen.findByText('Creating...');
     fireEvent.press(screen.getByLabelText('Back'));
     await expect(result).resolves.toBeUndefined();
+    // Opened again meanwhile: the first submission still runs, and a tap that gets past
+    // the disabled button sends nothing.
+    act(() => pushScreen('AddListing'));
+    fillRequired();
+    tapBeforeRedraw(await screen.findByText('Creating...'));
+    await act(async () => {});
+    expect(fake.requests).toHaveLength(1);
     await act(async () => create.resolve(created()));
     await waitFor(() => expect(fake.requests).toHaveLength(2));
     expect(fake.requests[1].url).toBe('http://127.0.0.1:8000/listings/77/upload-media');

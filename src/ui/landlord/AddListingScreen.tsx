@@ -56,7 +56,6 @@ export function AddListingScreen() {
   const [occupiedUnits, setOccupiedUnits] = useState('0');
   const [photos, setPhotos] = useState<FormMedia[]>([]);
   const [video, setVideo] = useState<FormMedia | undefined>(undefined);
-  const [submitting, setSubmitting] = useState(false);
   const [furnished, setFurnished] = useState(false);
   const [parking, setParking] = useState(false);
   const [multiUnit, setMultiUnit] = useState(false);
@@ -74,7 +73,6 @@ export function AddListingScreen() {
   // show, and once the listing exists no change to them could be sent from here any more.
   // The media stay open: they go with the upload.
   const [created, setCreated] = useState(false);
-  const locked = submitting || created;
   useEffect(() => {
     media.current = { photos, video };
   }, [photos, video]);
@@ -171,7 +169,6 @@ export function AddListingScreen() {
       showNotice(problem);
       return;
     }
-    setSubmitting(true);
     try {
       let listingId = created;
       if (listingId === undefined) {
@@ -191,13 +188,14 @@ export function AddListingScreen() {
       if (isShown()) closeWithResult(true);
     } catch (error) {
       if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setSubmitting(false);
     }
   };
 
-  // One submission at a time: a second tap while one runs sends nothing.
-  const create = useAction(submitNewListing);
+  // One submission at a time, app-wide: a second tap, also from the form opened again,
+  // sends nothing while one runs.
+  const create = useAction('createListing', submitNewListing);
+  const submitting = create.busy;
+  const locked = submitting || created;
 
   return (
     <View style={styles.screen}>

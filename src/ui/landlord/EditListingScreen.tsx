@@ -13,7 +13,7 @@ import { AuthField } from '../../session/authInput';
 import { showNotice } from '../common/notices';
 import { useCloseWithResult } from '../common/screenResult';
 import { TopBar } from '../common/TopBar';
-import { useAction } from '../common/useAction';
+import { actionKey, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { editListingForm, listingUpdate, type EditListingForm } from './EditListingRules';
 import { defaultMapCenter } from './listingForm';
@@ -41,7 +41,7 @@ export function EditListingScreen({ route }: Props) {
     }
   };
   // One save at a time: the button is disabled while it runs.
-  const save = useAction(saveListingChanges);
+  const save = useAction(actionKey('updateListing', listing.id), saveListingChanges);
 
   const text = (
     label: string,

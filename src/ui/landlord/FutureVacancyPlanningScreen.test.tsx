@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -159,6 +160,7 @@ describe('acknowledging', () => {
     // Another plan's button is not locked by this one.
     expect(second()).toBeEnabled();
     fireEvent.press(first());
+    tapBeforeRedraw(first());
     await settle();
     expect(paths(fake).filter((line) => line.startsWith('PUT'))).toEqual([
       'PUT /move-out-plans/7/status',

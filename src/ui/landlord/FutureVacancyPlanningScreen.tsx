@@ -87,8 +87,9 @@ export function FutureVacancyPlanningScreen() {
     }
   };
 
-  const acknowledgement = useKeyedAction((_id: unknown, plan: MoveOutPlan) =>
-    acknowledgeFuturePlan(plan),
+  const acknowledgement = useKeyedAction(
+    'acknowledgeMoveOutPlan',
+    (_id: unknown, plan: MoveOutPlan) => acknowledgeFuturePlan(plan),
   );
 
   return (

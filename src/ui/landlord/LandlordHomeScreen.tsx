@@ -76,13 +76,13 @@ export function LandlordHomeScreen() {
     () =>
       auth.getRole().then(
         (role) => {
-          if (isShown()) setRoleLabel(role === 'landlord' ? 'landlord' : 'user');
+          setRoleLabel(role === 'landlord' ? 'landlord' : 'user');
         },
         () => {
           // The welcome line keeps the label it has.
         },
       ),
-    [auth, isShown],
+    [auth],
   );
 
   const loadDashboard = useCallback(async () => {

@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 const flats = {
   id: 1,
@@ -165,6 +166,8 @@ describe('editing a listing', () => {
     fireEvent.press(screen.getByText('Update'));
     fireEvent.press(await screen.findByText('Updating...'));
     expect(screen.getByRole('button', { name: 'Updating...' })).toBeDisabled();
+    tapBeforeRedraw(screen.getByRole('button', { name: 'Updating...' }));
+    await act(async () => {});
     expect(fake.requests.filter((r) => path(r) === 'PUT /listings/2')).toHaveLength(1);
     await act(async () => release(answer(400, 'no')));
     await screen.findByText('Exception: Failed to update listing | Status: 400 | Body: no');
@@ -245,6 +248,11 @@ describe('verification and availability', () => {
     fireEvent.press(card('Sinza Room').getByText('Submit for Verification'));
     await waitFor(() => expect(card('Mikocheni Flats').getByText('Submitting...')).toBeDisabled());
     expect(card('Pending Studio').getByText('Awaiting Review')).toBeDisabled();
+    // One submission for the whole screen: a tap on another card that gets past its
+    // disabled button sends nothing.
+    tapBeforeRedraw(card('Mikocheni Flats').getByText('Submitting...'));
+    await act(async () => {});
+    expect(fake.requests.filter((r) => path(r).endsWith('/submit-verification'))).toHaveLength(1);
     await act(async () => release());
     await screen.findByText('Submitted for verification');
     await waitFor(() => expect(loads(fake)).toBe(2));
@@ -510,6 +518,8 @@ describe('one request per action', () => {
     fireEvent.press(button());
     await waitFor(() => expect(button()).toBeDisabled());
     fireEvent.press(button());
+    tapBeforeRedraw(button());
+    await act(async () => {});
     expect(server.sent()).toBe(1);
     await server.release(answer(400, 'no'));
     await screen.findByText('Exception: Failed to mark listing available | Status: 400 | Body: no');
@@ -529,6 +539,7 @@ describe('one request per action', () => {
     await waitFor(() => expect(server.sent()).toBe(1));
     expect(onboard()).toBeDisabled();
     fireEvent.press(onboard());
+    tapBeforeRedraw(onboard());
     expect(screen.queryByLabelText('Tenant Name')).toBeNull();
     await server.release(answer(400, 'no'));
     await screen.findByText('Exception: Failed to onboard tenant | Status: 400 | Body: no');
@@ -548,6 +559,7 @@ describe('one request per action', () => {
     await waitFor(() => expect(server.sent()).toBe(1));
     await waitFor(async () => expect(await moveOut()).toBeDisabled());
     fireEvent.press(await moveOut());
+    tapBeforeRedraw(await moveOut());
     expect(screen.queryByText(/^Are you sure/)).toBeNull();
     await server.release(answer(400, 'no'));
     await screen.findByText('Exception: Failed to deactivate tenant | Status: 400 | Body: no');

@@ -143,8 +143,8 @@ export function MyListingsScreen() {
 
   // One submission for the whole screen; the other actions lock per listing or tenant, so
   // that a second tap (or confirm) while a request runs sends nothing.
-  const verification = useAction(onSubmitForVerificationPressed);
-  const locks = useActionLocks<'markAvailable' | 'onboard' | 'moveOut'>();
+  const verification = useAction('submitForVerification', onSubmitForVerificationPressed);
+  const locks = useActionLocks<'markAvailable' | 'onboard' | 'moveOut'>('myListings');
   const tenantId = (tenant: unknown) => tenantCardFacts(tenant).id;
 
   // One set of handlers for every row, so that memoised rows redraw only on change.

@@ -93,7 +93,7 @@ export function ExploreRentalsScreen() {
 
   const updateNearMe = (value: boolean) => {
     latest.current.nearMe = value;
-    if (isShown()) setNearMe(value);
+    setNearMe(value);
   };
 
   /** One position fix. Never fails: a failure turns near me off and shows a notice. */
@@ -119,7 +119,7 @@ export function ExploreRentalsScreen() {
       updateNearMe(false);
       if (isShown()) showNotice(`${t('location_error')}: ${displayText(failure)}`);
     } finally {
-      if (isShown()) setLocating(false);
+      setLocating(false);
     }
   };
 

@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -561,5 +562,89 @@ describe('one request at a time', () => {
     await act(async () => release(answer(201, { id: 5 })));
     expect(await screen.findByText('Viewing request submitted')).toBeTruthy();
     expect(buttonNamed('Request Viewing')).toBeEnabled();
+  });
+});
+
+describe('one run per listing, wherever the tenant goes', () => {
+  /** Taps the action through its dialogs; what the last tap starts runs inside act. */
+  type Flow = () => Promise<void>;
+  const lastTap = (control: ReturnType<typeof screen.getByText>) =>
+    act(async () => fireEvent.press(control));
+  const checkoutFlow: Flow = async () => {
+    fireEvent.press(buttonNamed('Pay with Mobile Money'));
+    fireEvent.press(await screen.findByText('Continue to Pay'));
+    await lastTap(await screen.findByText('Confirm Payment'));
+  };
+  const viewingFlow: Flow = async () => {
+    fireEvent.press(buttonNamed('Request Viewing'));
+    await lastTap(await screen.findByText('Submit'));
+  };
+  const unlockFlow: Flow = () => lastTap(buttonNamed('Unlock Exact Location'));
+
+  it.each<[string, Flow, string, string, string, string]>([
+    [
+      'the checkout',
+      checkoutFlow,
+      '/payments/initiate-mobile-money',
+      'Pay with Mobile Money',
+      'Creating Escrow...',
+      'Continue to Pay',
+    ],
+    [
+      'the viewing request',
+      viewingFlow,
+      '/viewing-requests/',
+      'Request Viewing',
+      'Submitting...',
+      'Submit',
+    ],
+    [
+      'the exact-location unlock',
+      unlockFlow,
+      '/exact-location',
+      'Unlock Exact Location',
+      'Unlocking...',
+      'Submit',
+    ],
+  ])(
+    '%s: left and opened again while it runs, its button is busy and a tap sends nothing',
+    async (_name, flow, path, idleText, busyText, dialogControl) => {
+      let release!: (reply: FakeAnswer) => void;
+      const held = new Promise<FakeAnswer>((done) => (release = done));
+      const fake = backEnd({ other: () => held });
+      const sent = () => actions(fake).filter((r) => r.url.endsWith(path));
+      await open();
+      await flow();
+      await waitFor(() => expect(sent()).toHaveLength(1));
+
+      act(() => navigationRef.goBack());
+      act(() => pushScreen('ListingDetail', { listing: listing() }));
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+      expect(buttonNamed(busyText)).toBeDisabled();
+      // Even a tap that gets past the disabled button opens no dialog and sends nothing.
+      tapBeforeRedraw(buttonNamed(busyText));
+      await act(async () => {});
+      expect(screen.queryByText(dialogControl)).toBeNull();
+      expect(sent()).toHaveLength(1);
+
+      await act(async () => release(answer(400, { detail: 'refused' })));
+      await waitFor(() => expect(buttonNamed(idleText)).toBeEnabled());
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it('a listing left with its dialog open frees the action: opened again, it starts anew', async () => {
+    const fake = backEnd();
+    await open();
+    fireEvent.press(buttonNamed('Request Viewing'));
+    await screen.findByText('Submit');
+    act(() => navigationRef.goBack());
+    act(() => pushScreen('ListingDetail', { listing: listing() }));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(buttonNamed('Request Viewing')).toBeEnabled();
+    fireEvent.press(buttonNamed('Request Viewing'));
+    await act(async () => fireEvent.press(await screen.findByText('Submit')));
+    expect(await screen.findByText('Viewing request submitted')).toBeTruthy();
+    expect(actions(fake)).toHaveLength(1);
   });
 });

@@ -23,7 +23,7 @@ import { mutedTextColor } from '../common/themeColors';
 import { ReputationCard } from '../common/ReputationCard';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
-import { useAction } from '../common/useAction';
+import { actionKey, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import {
   checkCheckoutAnswer,
@@ -81,9 +81,6 @@ export function ListingDetailScreen({ route, navigation }: Props) {
     payments: new PaymentService(),
   }).current;
 
-  const [submittingViewing, setSubmittingViewing] = useState(false);
-  const [unlocking, setUnlocking] = useState(false);
-  const [creatingEscrow, setCreatingEscrow] = useState(false);
   const [exactLocation, setExactLocation] = useState<string | undefined>(undefined);
   const [reviewsState, setReviewsState] = useState({
     loading: true,
@@ -105,19 +102,19 @@ export function ListingDetailScreen({ route, navigation }: Props) {
   const loadListingReviews = async () => {
     try {
       const summary = readReviewsSummary(await services.reviews.fetchListingReviews(listing.id));
-      if (isShown()) setReviewsState({ loading: false, ...summary });
+      setReviewsState({ loading: false, ...summary });
     } catch {
       // Silent: the rating card keeps the listing's own figures.
-      if (isShown()) setReviewsState((s) => ({ ...s, loading: false }));
+      setReviewsState((s) => ({ ...s, loading: false }));
     }
   };
 
   const loadLandlordReputation = async () => {
     try {
       const summary = await services.reputation.fetchUserReputation(listing.ownerId);
-      if (isShown()) setReputation({ loading: false, summary });
+      setReputation({ loading: false, summary });
     } catch {
-      if (isShown()) setReputation({ loading: false, summary: undefined });
+      setReputation({ loading: false, summary: undefined });
     }
   };
 
@@ -128,91 +125,90 @@ export function ListingDetailScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onUnlockExactLocationPressed = async () => {
-    setUnlocking(true);
-    try {
+  // Each action runs once at a time per listing, app-wide, its dialogs included: a second
+  // tap or confirm, or a tap after leaving the listing and opening it again, sends nothing
+  // while one runs. The sending part has a lock of its own, for the button's busy text.
+  const unlock = useAction(
+    actionKey('unlockExactLocation', listing.id),
+    async () => {
       const text = await services.viewingRequests.unlockExactLocation(listing.id);
-      if (!isShown()) return;
       setExactLocation(text);
-      showNotice(t('exact_location_unlocked'));
-    } catch (error) {
-      if (isShown()) showNotice(`${t('access_denied')}: ${displayText(error)}`);
-    } finally {
-      if (isShown()) setUnlocking(false);
-    }
-  };
+      if (isShown()) showNotice(t('exact_location_unlocked'));
+    },
+    { failure: (error) => `${t('access_denied')}: ${displayText(error)}` },
+  );
+  const unlocking = unlock.busy;
 
-  const requestViewing = async () => {
-    // One listing per screen: its viewing request is the screen's one draft.
-    const entry = await viewingDialog.ask(viewingDraft);
-    if (!entry || !isShown()) return;
-    setSubmittingViewing(true);
-    try {
+  const sendViewingRequest = useAction(
+    actionKey('sendViewingRequest', listing.id),
+    async (entry: ViewingEntry) => {
       await services.viewingRequests.submitViewingRequest(
         listing.id,
         messageToSend(entry),
         preferredDateText(entry),
       );
       viewingDialog.forget(viewingDraft);
-      if (isShown()) showNotice(t('viewing_request_submitted'));
-    } catch (error) {
-      if (isShown()) showNotice(`${t('error')}: ${displayText(error)}`);
-    } finally {
-      if (isShown()) setSubmittingViewing(false);
-    }
+    },
+    {
+      success: t('viewing_request_submitted'),
+      failure: (error) => `${t('error')}: ${displayText(error)}`,
+    },
+  );
+
+  const requestViewing = async () => {
+    // One listing per screen: its viewing request is the screen's one draft.
+    const entry = await viewingDialog.ask(viewingDraft);
+    if (!entry || !isShown()) return;
+    await sendViewingRequest.run(entry);
   };
+
+  const createEscrow = useAction(actionKey('createEscrow', listing.id), async (months: number) => {
+    setCheckoutTotal(listing.price * months);
+    const entry = await paymentDialog.show();
+    if (!entry || !isShown()) return;
+    const answer = await services.payments.initiateMobileMoneyPayment(
+      listing.id,
+      months,
+      entry.network,
+      entry.phone.trim(),
+    );
+    if (entry.network === 'simulator') {
+      const paymentId = simulatorPaymentId(answer);
+      // An answer without the new payment is a failure: nothing to simulate, no success.
+      if (paymentId === undefined) {
+        if (isShown()) showNotice(paymentNotStartedNotice);
+        return;
+      }
+      await services.payments.simulatePaymentSuccess(paymentId);
+    } else {
+      checkCheckoutAnswer(answer);
+    }
+    if (!isShown()) return;
+    showNotice(
+      t(
+        entry.network === 'simulator'
+          ? 'demo_payment_successful_listing_reserved'
+          : 'clickpesa_payment_request_sent',
+      ),
+    );
+  });
+  const creatingEscrow = createEscrow.busy;
 
   const startMobileMoneyCheckout = async () => {
     const months = await checkoutDialog.show();
     if (months === undefined || !isShown()) return;
-    setCreatingEscrow(true);
-    try {
-      setCheckoutTotal(listing.price * months);
-      const entry = await paymentDialog.show();
-      if (!entry || !isShown()) return;
-      const answer = await services.payments.initiateMobileMoneyPayment(
-        listing.id,
-        months,
-        entry.network,
-        entry.phone.trim(),
-      );
-      if (entry.network === 'simulator') {
-        const paymentId = simulatorPaymentId(answer);
-        // An answer without the new payment is a failure: nothing to simulate, no success.
-        if (paymentId === undefined) {
-          if (isShown()) showNotice(paymentNotStartedNotice);
-          return;
-        }
-        await services.payments.simulatePaymentSuccess(paymentId);
-      } else {
-        checkCheckoutAnswer(answer);
-      }
-      if (!isShown()) return;
-      showNotice(
-        t(
-          entry.network === 'simulator'
-            ? 'demo_payment_successful_listing_reserved'
-            : 'clickpesa_payment_request_sent',
-        ),
-      );
-    } catch (error) {
-      if (isShown()) showNotice(displayText(error));
-    } finally {
-      if (isShown()) setCreatingEscrow(false);
-    }
+    await createEscrow.run(months);
   };
 
-  // One viewing request and one checkout at a time, their dialogs included: a second tap or
-  // confirm while one runs sends nothing.
-  const viewingRequest = useAction(requestViewing);
-  const checkout = useAction(startMobileMoneyCheckout);
+  const viewingRequest = useAction(actionKey('requestViewing', listing.id), requestViewing);
+  const checkout = useAction(actionKey('checkout', listing.id), startMobileMoneyCheckout);
 
   const photos = listingPhotos(listing);
   const videos = listingVideos(listing);
   const index = photoIndex < photos.length ? photoIndex : 0;
   const contentWidth = windowWidth - 2 * screenPadding;
   const muted = mutedTextColor(theme);
-  const viewing = viewingButton(listing, submittingViewing);
+  const viewing = viewingButton(listing, sendViewingRequest.busy);
   // Buttons are named by their text alone (not by their icon's glyph).
   const payText = t(payButtonKey(listing, creatingEscrow));
   const unlockText = unlocking ? 'Unlocking...' : 'Unlock Exact Location';
@@ -316,7 +312,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
           <Button
             mode="outlined"
             icon="lock-open-variant-outline"
-            onPress={() => void onUnlockExactLocationPressed()}
+            onPress={() => void unlock.run()}
             disabled={unlocking}
             accessibilityLabel={unlockText}
             style={styles.fullWidth}

@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { advance, deferred, settle } from './testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -215,6 +216,8 @@ describe('the composer', () => {
     await settle();
     expect(screen.getByLabelText('Send')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Send'));
+    tapBeforeRedraw(screen.getByLabelText('Send'));
+    await settle();
     fireEvent.changeText(composer(), 'Hello, and one more thing');
     expect(composer().props.editable).not.toBe(false);
 

@@ -10,7 +10,7 @@ import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
-import { singleFlight, useAction } from '../common/useAction';
+import { actionKey, singleFlight, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { deliveryMark, isOwnMessage, messageKey, messageText, messageTime } from './chatMessages';
@@ -81,7 +81,7 @@ export function ChatScreen({ route }: Props) {
     const loadChat = async () => {
       try {
         const id = await services.auth.getUserId();
-        if (isShown()) setOwnUserId(id);
+        setOwnUserId(id);
       } catch {
         // Without the own id every message shows as the other party's.
       }
@@ -119,7 +119,10 @@ export function ChatScreen({ route }: Props) {
     }
   };
   // One message on its way at a time: the send button waits meanwhile.
-  const send = useAction(sendComposedMessage);
+  const send = useAction(
+    actionKey('sendChatMessage', `${viewingRequestId} ${occupancyId} ${receiverId}`),
+    sendComposedMessage,
+  );
   const sending = send.busy;
 
   const renderMessage = ({ item }: { item: unknown }) => {

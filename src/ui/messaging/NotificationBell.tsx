@@ -9,7 +9,6 @@ import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { TopBarAction } from '../common/TopBar';
 import { singleFlight } from '../common/useAction';
-import { useIsShown } from '../common/useIsShown';
 import { badgeText, unreadCount } from './notificationItems';
 import { useWhenBack } from './useWhenBack';
 
@@ -22,7 +21,6 @@ export const bellRecountIntervalMs = 12000;
 export function NotificationBell() {
   const t = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const isShown = useIsShown();
   const whenBack = useWhenBack();
   const service = useRef(new NotificationService()).current;
   const [count, setCount] = useState(0);
@@ -30,11 +28,11 @@ export function NotificationBell() {
   const refreshUnreadCount = useCallback(async () => {
     try {
       const items = await service.fetchMyNotifications();
-      if (isShown()) setCount(unreadCount(items));
+      setCount(unreadCount(items));
     } catch {
       // No token, no network or a refusal: the badge keeps its last count.
     }
-  }, [service, isShown]);
+  }, [service]);
 
   useEffect(() => {
     // A tick starts no count while the last one is still unanswered.

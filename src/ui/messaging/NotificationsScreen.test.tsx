@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { deferred, settle } from './testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -258,6 +259,7 @@ describe('one request per action', () => {
       await settle();
       expect(control()).toBeDisabled();
       fireEvent.press(control());
+      tapBeforeRedraw(control());
       await settle();
       expect(puts(server)).toEqual([line]);
       await act(async () => held.resolve(answer(500, 'x')));
@@ -277,6 +279,8 @@ describe('one request per action', () => {
     fireEvent.press(screen.getByText('Hello'));
     await settle();
     fireEvent.press(screen.getByLabelText('Mark as read'));
+    tapBeforeRedraw(screen.getByLabelText('Mark as read'));
+    tapBeforeRedraw(screen.getByText('Hello'));
     await settle();
     expect(puts(server)).toEqual(['PUT /notifications/9/read']);
     await act(async () => held.resolve(answer(500, 'x')));

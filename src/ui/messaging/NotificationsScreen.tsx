@@ -82,10 +82,10 @@ export function NotificationsScreen() {
 
   // Opening or marking a notification read runs once at a time per notification, and the
   // mark-all once at a time: a second tap while its request runs sends nothing.
-  const reads = useActionLocks<'read'>();
+  const reads = useActionLocks<'read'>('notification');
   const readLocked = (item: unknown, work: () => Promise<void>) =>
     void reads.run('read', field(item, 'id'), work);
-  const markAll = useAction(onMarkAllReadPressed);
+  const markAll = useAction('markAllNotificationsRead', onMarkAllReadPressed);
 
   const renderItem = ({ item }: { item: unknown }) => {
     const read = isShownRead(item);

@@ -1,6 +1,6 @@
 // What the landlord's payments screen shows and sends, apart from its drawing: the two
 // loads, the totals, the withdrawal check and the texts of the withdrawal confirmation.
-import { displayText, expectObject } from '../../api/http';
+import { expectObject } from '../../api/http';
 import {
   numberOr,
   paymentId,
@@ -12,7 +12,6 @@ import {
 import type { PaymentService } from '../../api/PaymentService';
 import type { PdfDocumentService } from '../../documents/PdfDocumentService';
 import { textForm } from '../common/nullText';
-import { showNotice } from '../common/notices';
 import {
   checkedPayments,
   paymentColors,
@@ -123,30 +122,6 @@ export function withdrawalConfirmMessage(
     `${t('amount')}: TZS ${amount}\n\n` +
     t('withdrawal_after_tenant_confirmation')
   );
-}
-
-/**
- * Runs a payment action's request. While the screen is still shown, success shows its
- * notice (if any) and then runs `after` (a reload); a failure shows its display text.
- * Resolves whether the request succeeded.
- */
-export async function runPaymentAction(
-  isShown: () => boolean,
-  work: () => Promise<void>,
-  success?: string,
-  after?: () => void,
-): Promise<boolean> {
-  try {
-    await work();
-  } catch (failure) {
-    if (isShown()) showNotice(displayText(failure));
-    return false;
-  }
-  if (isShown()) {
-    if (success !== undefined) showNotice(success);
-    after?.();
-  }
-  return true;
 }
 
 /** Fetches the payment's move-in agreement and hands it over; failures reach the caller. */

@@ -11,6 +11,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -558,19 +559,37 @@ describe('one request per action', () => {
       const server = backEnd({ action: () => held.promise });
       await openPayments();
       const button = () => card(0).getByRole('button', { name: label });
+      /** The dialog's buttons, where they are shown. */
+      const confirm = async () => {
+        for (const confirmation of confirmations) {
+          // A second tap on the dialog's button while it closes sends nothing either.
+          const control = screen.queryByText(confirmation);
+          if (control) {
+            fireEvent.press(control);
+            fireEvent.press(control);
+          }
+          await settle();
+        }
+      };
       fireEvent.press(button());
       await settle();
-      for (const confirmation of confirmations) {
-        // A second tap on the dialog's button while it closes sends nothing either.
-        const control = screen.getByText(confirmation);
-        fireEvent.press(control);
-        fireEvent.press(control);
-        await settle();
-      }
+      await confirm();
       expect(server.log().filter((l) => l === line)).toHaveLength(1);
       expect(button()).toBeDisabled();
       fireEvent.press(button());
       await settle();
+      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+
+      // Left and opened again while the request runs: the new screen shows the run, and
+      // even a tap that gets past the disabled button opens and sends nothing.
+      act(() => navigationRef.goBack());
+      await settle();
+      act(() => pushScreen('LandlordPayments'));
+      await settle();
+      expect(button()).toBeDisabled();
+      tapBeforeRedraw(button());
+      await settle();
+      await confirm();
       expect(server.log().filter((l) => l === line)).toHaveLength(1);
       // The card's other actions are not locked by this one.
       expect(card(0).getByRole('button', { name: 'Generate Receipt PDF' })).toBeEnabled();

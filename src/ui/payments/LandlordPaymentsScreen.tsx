@@ -19,7 +19,7 @@ import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { TopBar, TopBarAction } from '../common/TopBar';
-import { useActionLocks } from '../common/useAction';
+import { runRequest, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { useWhenBack } from '../messaging/useWhenBack';
@@ -39,7 +39,6 @@ import {
   noLandlordPayments,
   paymentIdsDrawnOn,
   printMoveInAgreementOf,
-  runPaymentAction,
   withdrawalConfirmMessage,
   type LandlordPaymentsData,
 } from './LandlordPaymentsRules';
@@ -104,12 +103,14 @@ export function LandlordPaymentsScreen() {
   const rateDialog = useDraftDialog<PaymentRating>();
 
   const reload = () => void state.reload();
-  const run = (work: () => Promise<void>, success?: string, after?: () => void) =>
-    runPaymentAction(isShown, work, success, after);
+  /** Runs an action's request with its notices; resolves whether it succeeded. */
+  const run = (work: () => Promise<unknown>, success?: string, after?: () => void) =>
+    runRequest(isShown, work, { success, after });
 
-  // An action runs once at a time per payment: a second tap on the same card, or a second
-  // confirm, while it runs sends nothing. Other actions and other cards stay free.
-  const locks = useActionLocks<keyof LandlordPaymentActions>();
+  // An action runs once at a time per payment, app-wide: a second tap on the same card, a
+  // second confirm, or a tap after leaving and coming back, while it runs sends nothing.
+  // Other actions and other cards stay free.
+  const locks = useActionLocks<keyof LandlordPaymentActions>('payment');
   const locked = (
     action: keyof LandlordPaymentActions,
     payment: Payment,

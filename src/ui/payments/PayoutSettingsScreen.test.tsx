@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 const noSetting = answer(200, { payout_setting: null });
 
@@ -372,6 +373,7 @@ describe('saving', () => {
     expect(button).toBeDisabled();
     expect(currentMethod()[1]).toBe('Mobile Money • 255712345678');
     fireEvent.press(button);
+    tapBeforeRedraw(button);
 
     await act(async () => refuse(answer(400, '{"detail":"Invalid phone number"}')));
     expect(

@@ -126,7 +126,7 @@ export function PayoutSettingsScreen() {
     if (isShown()) redrawSummary();
   };
   // One save at a time: the button is disabled (with its spinner) while it runs.
-  const save = useAction(submitPayoutForm);
+  const save = useAction('savePayoutSetting', submitPayoutForm);
   const saving = save.busy;
 
   const renderForm = () => {

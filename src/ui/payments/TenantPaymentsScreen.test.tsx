@@ -8,7 +8,9 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
+import { navigationRef } from '../../app/routes';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -542,22 +544,41 @@ describe('one request per action', () => {
       const server = backEnd({ action: () => held.promise });
       await openPayments();
       const button = () => card(index).getByRole('button', { name: label });
+      /** The dialog's steps, where its controls are shown. */
+      const answerDialog = async () => {
+        for (const step of steps) {
+          if ('type' in step) {
+            const field = screen.queryByLabelText(step.type[0]);
+            if (field) fireEvent.changeText(field, step.type[1]);
+          } else {
+            const control = screen.queryByText(step.pressTwice);
+            if (control) {
+              fireEvent.press(control);
+              fireEvent.press(control);
+            }
+          }
+          await settle();
+        }
+      };
       fireEvent.press(button());
       await settle();
-      for (const step of steps) {
-        if ('type' in step) {
-          fireEvent.changeText(screen.getByLabelText(step.type[0]), step.type[1]);
-        } else {
-          const control = screen.getByText(step.pressTwice);
-          fireEvent.press(control);
-          fireEvent.press(control);
-        }
-        await settle();
-      }
+      await answerDialog();
       expect(server.log().filter((l) => l === line)).toHaveLength(1);
       expect(button()).toBeDisabled();
       fireEvent.press(button());
       await settle();
+      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+
+      // Left and opened again while the request runs: the new screen shows the run, and
+      // even a tap that gets past the disabled button opens and sends nothing.
+      act(() => navigationRef.goBack());
+      await settle();
+      act(() => pushScreen('TenantPayments'));
+      await settle();
+      expect(button()).toBeDisabled();
+      tapBeforeRedraw(button());
+      await settle();
+      await answerDialog();
       expect(server.log().filter((l) => l === line)).toHaveLength(1);
       // Other actions of the card are not locked by this one.
       const other = label === 'Open Dispute' ? 'Confirm House Received' : 'Generate Receipt PDF';

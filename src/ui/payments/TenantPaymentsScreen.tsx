@@ -8,7 +8,7 @@ import { Avatar, Button, Text } from 'react-native-paper';
 
 import { DisputeService } from '../../api/DisputeService';
 import { ExitRequestService } from '../../api/ExitRequestService';
-import { ApiError, displayText } from '../../api/http';
+import { ApiError } from '../../api/http';
 import { paymentId, paymentStatus, paymentStatuses, type Payment } from '../../api/paymentRecords';
 import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
@@ -21,7 +21,7 @@ import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
-import { useActionLocks } from '../common/useAction';
+import { runRequest, useActionLocks } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
@@ -198,23 +198,10 @@ export function TenantPaymentsScreen() {
   const exitDialog = useDraftDialog<string>();
   const rateDialog = useDraftDialog<LandlordRating>();
 
-  /**
-   * Runs an action's request; its notice (and reload) only while the screen is shown.
-   * Resolves whether the request succeeded.
-   */
-  const run = async (work: () => Promise<void>, success?: string, reload = false) => {
-    try {
-      await work();
-    } catch (failure) {
-      if (isShown()) showNotice(displayText(failure));
-      return false;
-    }
-    if (isShown()) {
-      if (success !== undefined) showNotice(success);
-      if (reload) void state.reload();
-    }
-    return true;
-  };
+  const reload = () => void state.reload();
+  /** Runs an action's request with its notices; resolves whether it succeeded. */
+  const run = (work: () => Promise<unknown>, success?: string, after?: () => void) =>
+    runRequest(isShown, work, { success, after });
 
   /** A reason dialog's answer, trimmed; undefined when cancelled or empty (with a notice). */
   const askReason = async (
@@ -232,9 +219,10 @@ export function TenantPaymentsScreen() {
     return reason;
   };
 
-  // An action runs once at a time per payment: a second tap on the same card, or a second
-  // confirm, while it runs sends nothing. Other actions and other cards stay free.
-  const locks = useActionLocks<keyof TenantPaymentActions>();
+  // An action runs once at a time per payment, app-wide: a second tap on the same card, a
+  // second confirm, or a tap after leaving and coming back, while it runs sends nothing.
+  // Other actions and other cards stay free.
+  const locks = useActionLocks<keyof TenantPaymentActions>('payment');
   const locked = (
     action: keyof TenantPaymentActions,
     payment: Payment,
@@ -256,7 +244,7 @@ export function TenantPaymentsScreen() {
             await services.payments.simulatePaymentSuccess(demoPaymentId(payment));
           },
           t('demo_mobile_money_payment_completed'),
-          true,
+          reload,
         ),
       ),
     confirmHouseReceived: (payment) =>
@@ -270,7 +258,7 @@ export function TenantPaymentsScreen() {
         await run(
           () => services.payments.confirmHouse(paymentId(payment)),
           t('house_confirmed_payment_released'),
-          true,
+          reload,
         );
       }),
     openDispute: (payment) =>

@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -153,7 +154,7 @@ describe('the date picker', () => {
 describe('submitting', () => {
   it('shows "Submitting..." disabled while waiting, then the notice and the matches', async () => {
     const wait = deferred();
-    backEnd(
+    const fake = backEnd(
       () => wait.promise,
       () =>
         answer(200, {
@@ -163,6 +164,10 @@ describe('submitting', () => {
     await openForm();
     await submit();
     expect(screen.getByRole('button', { name: 'Submitting...' })).toBeDisabled();
+    // A tap that gets past the disabled button sends no second plan.
+    tapBeforeRedraw(screen.getByRole('button', { name: 'Submitting...' }));
+    await settle();
+    expect(paths(fake).filter((line) => line === 'POST /move-out-plans/')).toHaveLength(1);
     wait.resolve(answer(200, { plan: { id: 9 } }));
     expect(await screen.findByText('move_out_plan_submitted_successfully')).toBeTruthy();
     await settle();

@@ -97,7 +97,7 @@ export function FutureRentalPlanScreen({ route }: Props) {
       // Without a plan id there is nothing to notify, and the matches shown so far stay.
       if (id !== undefined && id !== null) {
         const notified = await service.notifyMoveOutPlanMatches(integerId(id));
-        if (isShown()) setMatches(matchesOf(notified));
+        setMatches(matchesOf(notified));
       }
       if (isShown()) showNotice(t('move_out_plan_submitted_successfully'));
     } catch (failure) {
@@ -106,7 +106,7 @@ export function FutureRentalPlanScreen({ route }: Props) {
     }
   };
   // One submission at a time: the button is disabled while it runs.
-  const submission = useAction(submitFutureRentalPlan);
+  const submission = useAction('submitMoveOutPlan', submitFutureRentalPlan);
 
   const dateText = form.moveDate ? formatLocalDate(form.moveDate) : 'Choose Planned Move Date';
   return (

@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { deferred, settle } from '../messaging/testKit';
 
 const base = 'http://127.0.0.1:8000';
@@ -174,6 +175,15 @@ describe.each<[string, string, string, string, string, string, string]>([
       const control = card().getByRole('button', { name: label });
       expect(control).toBeDisabled();
       fireEvent.press(control);
+    }
+    await settle();
+    // Taps that get past the disabled buttons ask nothing to confirm.
+    for (const label of ['Approve Exit', 'Reject']) {
+      tapBeforeRedraw(card().getByRole('button', { name: label }));
+    }
+    await settle();
+    for (const text of ['Approve', 'Reject']) {
+      screen.queryAllByText(text).forEach((control) => fireEvent.press(control));
     }
     await settle();
     expect(log()).toEqual([`GET ${list}`, line]);

@@ -141,8 +141,10 @@ export function TenantExitRequestsScreen() {
 
   // One answer per exit request at a time, its confirmation included: a second tap or
   // confirm while it runs sends nothing. Other requests stay free.
-  const answering = useKeyedAction((_id: unknown, request: ExitRequest, approve: boolean) =>
-    approve ? onApproveExitPressed(request) : onRejectExitPressed(request),
+  const answering = useKeyedAction(
+    'answerExitRequest',
+    (_id: unknown, request: ExitRequest, approve: boolean) =>
+      approve ? onApproveExitPressed(request) : onRejectExitPressed(request),
   );
   const idOf = (request: ExitRequest) => recordValue(request, 'id');
 

@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 import { settle } from '../messaging/testKit';
 
 const requests = [
@@ -213,6 +214,13 @@ describe('moving a request', () => {
     }
     // Another request's moves are not locked by this one.
     expect(titled('Fuse').getByRole('button', { name: 'Resolve' })).toBeEnabled();
+    await settle();
+    // Taps that get past the disabled buttons open no note dialog to save.
+    for (const label of ['Start', 'Resolve']) {
+      tapBeforeRedraw(titled('Gate').getByRole('button', { name: label }));
+    }
+    await settle();
+    screen.queryAllByText('Update').forEach((control) => fireEvent.press(control));
     await settle();
     expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
     await act(async () => release(answer(403, 'no')));

@@ -50,8 +50,10 @@ export function LandlordMaintenanceScreen() {
 
   // One status move per request at a time, its note dialog included: a second tap or
   // save while it runs sends nothing. Other requests stay free.
-  const statusMove = useKeyedAction((_id: unknown, request: MaintenanceRequest, status: string) =>
-    markMaintenanceStatus(request, status),
+  const statusMove = useKeyedAction(
+    'moveMaintenanceStatus',
+    (_id: unknown, request: MaintenanceRequest, status: string) =>
+      markMaintenanceStatus(request, status),
   );
 
   return (

@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 const requests = [
   {
@@ -153,6 +154,10 @@ describe('approve and reject', () => {
     await waitFor(() => expect(card(7).getByRole('button', { name: 'Approve' })).toBeDisabled());
     expect(card(5).getByRole('button', { name: 'Reject' })).toBeDisabled();
     fireEvent.press(card(7).getByRole('button', { name: 'Approve' }));
+    // Taps that get past the disabled buttons send nothing either.
+    tapBeforeRedraw(card(7).getByRole('button', { name: 'Approve' }));
+    tapBeforeRedraw(card(5).getByRole('button', { name: 'Approve' }));
+    await act(async () => {});
     expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
     await act(async () => release(answer(200, {})));
     await screen.findByText('Viewing request rejected');

@@ -57,7 +57,7 @@ function TenantReputation({
         setLoading(false);
       },
       () => {
-        if (isShown()) setLoading(false);
+        setLoading(false);
       },
     );
   }, [service, tenantId, isShown]);
@@ -149,7 +149,7 @@ export function LandlordViewingRequestsScreen() {
 
   // One answer at a time for the whole screen: every approve and reject is disabled while
   // one runs.
-  const respond = useAction(async (action: ViewingAction, id: unknown) => {
+  const respond = useAction('answerViewingRequest', async (action: ViewingAction, id: unknown) => {
     try {
       // Translated now, in the language of this moment.
       const message = translateKey(

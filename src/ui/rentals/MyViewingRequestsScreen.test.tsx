@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 const requests = [
   {
@@ -231,6 +232,7 @@ describe('one review at a time', () => {
     const button = () => card(8).getByRole('button', { name: 'Submitting' });
     await waitFor(() => expect(button()).toBeDisabled());
     fireEvent.press(button());
+    tapBeforeRedraw(button());
     expect(screen.queryByText('Rate your viewing experience')).toBeNull();
     expect(fake.requests.filter((r) => r.url.endsWith('/reviews/'))).toHaveLength(1);
     await act(async () => release(answer(201, { id: 1 })));

@@ -123,23 +123,18 @@ export function MyViewingRequestsScreen() {
   const isShown = useIsShown();
   const [auth] = useState(() => new AuthService());
   const [reviews] = useState(() => new ReviewService());
-  const [unlocking, setUnlocking] = useState(false);
-  const [submittingReview, setSubmittingReview] = useState(false);
   const [exactLocation, setExactLocation] = useState<JsonRecord>();
   const reviewDialog = useDraftDialog<ViewingReview | false>();
   const list = useListLoad(async () => asRecords(await loadMyViewingRequests(auth)));
 
-  const reveal = async (listingId: unknown) => {
-    setUnlocking(true);
-    try {
-      const answer = await revealExactLocation(auth, listingId);
-      if (isShown()) setExactLocation(answer);
-    } catch (failure) {
-      if (isShown()) showNotice(`${t('error')}: ${displayText(failure)}`);
-    } finally {
-      if (isShown()) setUnlocking(false);
-    }
-  };
+  // One unlock and one review at a time for the whole screen, app-wide: a second tap or
+  // submit, also after leaving and coming back, sends nothing while one runs.
+  const reveal = useAction(
+    'revealViewingLocation',
+    async (listingId: unknown) => setExactLocation(await revealExactLocation(auth, listingId)),
+    { failure: (failure) => `${t('error')}: ${displayText(failure)}` },
+  );
+  const unlocking = reveal.busy;
 
   const openChat = useViewingChat();
   const openLandlordChat = (request: ViewingRequest) =>
@@ -149,26 +144,28 @@ export function MyViewingRequestsScreen() {
     const draftKey = textForm(request.id);
     const review = await reviewDialog.ask(draftKey);
     if (!review || !isShown()) return;
-    setSubmittingReview(true);
-    try {
-      // A viewing has no payment: the review names the viewing request itself.
-      await reviews.submitViewingReview(
-        integerId(request.id),
-        review.rating,
-        review.comment.trim(),
-      );
-      reviewDialog.forget(draftKey);
-      if (isShown()) showNotice(t('tenant_review_submitted_successfully'));
-    } catch (failure) {
-      if (isShown()) showNotice(`${t('review_error')}: ${displayText(failure)}`);
-    } finally {
-      if (isShown()) setSubmittingReview(false);
-    }
+    await sendReview.run(request, draftKey, review);
   };
 
-  // One review at a time for the whole screen: a second tap or submit while one runs sends
-  // nothing.
-  const review = useAction(reviewViewing);
+  const sendReview = useAction(
+    'sendViewingReview',
+    async (request: ViewingRequest, draftKey: string, review: ViewingReview) => {
+      try {
+        // A viewing has no payment: the review names the viewing request itself.
+        await reviews.submitViewingReview(
+          integerId(request.id),
+          review.rating,
+          review.comment.trim(),
+        );
+        reviewDialog.forget(draftKey);
+        if (isShown()) showNotice(t('tenant_review_submitted_successfully'));
+      } catch (failure) {
+        if (isShown()) showNotice(`${t('review_error')}: ${displayText(failure)}`);
+      }
+    },
+  );
+  const submittingReview = sendReview.busy;
+  const review = useAction('reviewViewing', reviewViewing);
 
   const header = (
     <View style={viewingStyles.header}>
@@ -191,7 +188,7 @@ export function MyViewingRequestsScreen() {
             unlocking={unlocking}
             submittingReview={submittingReview}
             reviewBusy={review.busy}
-            reveal={(listingId) => void reveal(listingId)}
+            reveal={(listingId) => void reveal.run(listingId)}
             openChat={openLandlordChat}
             review={(r) => void review.run(r)}
           />

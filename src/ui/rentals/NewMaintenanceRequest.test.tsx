@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
+import { tapBeforeRedraw } from '../common/lockTaps';
 
 const pick = imagePicker.pickFromGallery as jest.Mock;
 
@@ -263,6 +264,7 @@ describe('one request at a time', () => {
     const button = () => screen.getByRole('button', { name: 'request_maintenance' });
     await waitFor(() => expect(button()).toBeDisabled());
     fireEvent.press(button());
+    tapBeforeRedraw(button());
     expect(screen.queryByLabelText('Issue Title')).toBeNull();
     await act(async () => release(answer(200, { request: { id: 21 } })));
     await screen.findByText('Maintenance request submitted');

@@ -262,7 +262,7 @@ export function useRequestMaintenance(): RequestMaintenance {
   );
 
   // One request at a time, its form included: a second tap or submit sends nothing.
-  const flow = useAction(requestMaintenance);
+  const flow = useAction('requestMaintenance', requestMaintenance);
   return {
     requestMaintenance: flow.run,
     busy: flow.busy,
