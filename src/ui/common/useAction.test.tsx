@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { deferred as deferredAnswer } from '../../testing/screenTestKit';
 import { useAction, useActionLocks, useKeyedAction } from './useAction';
+
+const deferred = () => deferredAnswer<void>();
 
 function Button({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -9,16 +12,6 @@ function Button({ title, onPress }: { title: string; onPress: () => void }) {
       <Text>{title}</Text>
     </Pressable>
   );
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function Single({ action }: { action: () => Promise<void> }) {

@@ -11,7 +11,12 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { deferred, settle } from '../messaging/testKit';
+import {
+  deferred,
+  expectOneRequestPerAction,
+  openScreen,
+  settle,
+} from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -62,10 +67,7 @@ function backEnd({
 const loadLines = ['GET /payments/landlord', 'GET /withdrawals/my'];
 
 async function openPayments() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('LandlordPayments'));
-  await settle();
+  await openScreen('LandlordPayments');
 }
 
 /** Each total card's value and label (its icon left out). */
@@ -558,20 +560,10 @@ describe('one request per action', () => {
       const server = backEnd({ action: () => held.promise });
       await openPayments();
       const button = () => card(0).getByRole('button', { name: label });
-      fireEvent.press(button());
-      await settle();
-      for (const confirmation of confirmations) {
-        // A second tap on the dialog's button while it closes sends nothing either.
-        const control = screen.getByText(confirmation);
-        fireEvent.press(control);
-        fireEvent.press(control);
-        await settle();
-      }
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
-      expect(button()).toBeDisabled();
-      fireEvent.press(button());
-      await settle();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      const sent = () => server.log().filter((l) => l === line).length;
+      // A second tap on the dialog's button while it closes sends nothing either.
+      const steps = confirmations.map((pressTwice) => ({ pressTwice }));
+      await expectOneRequestPerAction({ button, steps, sent });
       // The card's other actions are not locked by this one.
       expect(card(0).getByRole('button', { name: 'Generate Receipt PDF' })).toBeEnabled();
 

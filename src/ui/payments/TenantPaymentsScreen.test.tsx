@@ -8,8 +8,13 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { deferred, settle } from '../messaging/testKit';
+import {
+  type ActionStep,
+  deferred,
+  expectOneRequestPerAction,
+  openScreen,
+  settle,
+} from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -51,10 +56,7 @@ function backEnd({
 }
 
 async function openPayments() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('TenantPayments'));
-  await settle();
+  await openScreen('TenantPayments');
 }
 
 /** Each total card's value and label (its icon left out). */
@@ -501,10 +503,7 @@ describe('dispute, exit request and rating', () => {
 });
 
 describe('one request per action', () => {
-  /** A dialog step: a text typed into a field, or a button pressed twice at once. */
-  type Step = { type: [string, string] } | { pressTwice: string };
-
-  it.each<[string, number, string, Step[], string]>([
+  it.each<[string, number, string, ActionStep[], string]>([
     [
       'the demonstration payment',
       0,
@@ -541,23 +540,8 @@ describe('one request per action', () => {
       const server = backEnd({ action: () => held.promise });
       await openPayments();
       const button = () => card(index).getByRole('button', { name: label });
-      fireEvent.press(button());
-      await settle();
-      for (const step of steps) {
-        if ('type' in step) {
-          fireEvent.changeText(screen.getByLabelText(step.type[0]), step.type[1]);
-        } else {
-          const control = screen.getByText(step.pressTwice);
-          fireEvent.press(control);
-          fireEvent.press(control);
-        }
-        await settle();
-      }
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
-      expect(button()).toBeDisabled();
-      fireEvent.press(button());
-      await settle();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      const sent = () => server.log().filter((l) => l === line).length;
+      await expectOneRequestPerAction({ button, steps, sent });
       // Other actions of the card are not locked by this one.
       const other = label === 'Open Dispute' ? 'Confirm House Received' : 'Generate Receipt PDF';
       expect(card(index).getByRole('button', { name: other })).toBeEnabled();
