@@ -1,7 +1,7 @@
 // `npm test`: every check of the project in one run that reports every failure. The web
 // export for the browser tests builds (or is found up to date) while the type check, lint,
-// jest, the double's tests and the Android check run; the browser tests start as soon as
-// the export is there. Each check's output is shown whole when it ends, and a table of
+// jest, the double's tests and the Android check run; the browser tests start once the
+// export is there and jest has ended. Each check's output is shown whole when it ends, and a table of
 // results and times closes the run. Exits non-zero if any check failed.
 import { spawn } from 'node:child_process';
 
@@ -65,11 +65,14 @@ async function buildExport(): Promise<Outcome> {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const browser = buildExport().then(async (built) =>
+  const unit = runScript('test:unit');
+  const others = ['typecheck', 'lint', 'test:double', 'test:android'].map(runScript);
+  // The browser tests wait for jest too: the two side by side would slow each other's
+  // tests towards their time-outs.
+  const browser = Promise.all([buildExport(), unit]).then(async ([built]) =>
     built.ok ? [built, await runScript('test:e2e')] : [built],
   );
-  const others = ['typecheck', 'lint', 'test:unit', 'test:double', 'test:android'].map(runScript);
-  const outcomes = [...(await Promise.all(others)), ...(await browser)];
+  const outcomes = [...(await Promise.all([unit, ...others])), ...(await browser)];
   const width = Math.max(...outcomes.map((o) => o.name.length));
   process.stdout.write('\n');
   for (const o of outcomes) {

@@ -28,6 +28,9 @@ export function topBarTitle(page: Page): Locator {
   return page.getByTestId('appbar-content-title-text').filter({ visible: true });
 }
 
+/** How long a notice stands before it goes by itself (the app's notice duration). */
+export const noticeMs = 4_000;
+
 export function notice(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true });
 }

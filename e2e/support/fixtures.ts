@@ -61,5 +61,5 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 });
 
 export { expect } from '@playwright/test';
-export { homeTitles, notice, signInAs, stillScreen, topBarTitle } from './app';
+export { homeTitles, notice, noticeMs, signInAs, stillScreen, topBarTitle } from './app';
 export { seedAccounts } from './double';
