@@ -7,14 +7,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
+    // Whole folders, not only their contents: npm test rewrites the build and test output
+    // folders while lint runs, and lint must not walk into them.
     ignores: [
-      'dist/*',
-      'dist-e2e/*',
-      'dist-demo/*',
-      'node_modules/*',
-      '.expo/*',
-      'playwright-report/*',
-      'test-results/*',
+      'dist/',
+      'dist-e2e/',
+      'dist-demo/',
+      'node_modules/',
+      '.expo/',
+      'playwright-report/',
+      'test-results/',
     ],
   },
   {

@@ -1,3 +1,7 @@
+// React's commits are counted from the start, so that the end of a test can tell an update
+// that came after its body (src/testing/commitCount.ts, endOfTest.ts).
+require('./src/testing/commitCount').countCommits();
+
 // Device facilities replaced for tests: the preference store and the secure store keep
 // values in memory, and Google sign-in is a mock each test sets up.
 // The package's own mock reads an empty text back as null; this one keeps values exactly.
@@ -216,8 +220,9 @@ jest.mock('./src/platform/video', () => {
 // No test reaches the network: each one installs the fake back end it needs.
 require('./src/testing/fakeFetch').installNoNetwork();
 
-// Every test body ends with the screen settled and unmounted (src/testing/settle.ts).
-require('./src/testing/settle').installEndOfTestSettle();
+// Every test body ends with its pending work flushed, then the screen unmounted; an update
+// or an open request left by then fails the test (src/testing/endOfTest.ts).
+require('./src/testing/endOfTest').installEndOfTest();
 
 // The icon fonts: in the device build they are there from the start. Here an icon drawn
 // before its font has loaded redraws itself when the load ends, at a moment no test waits

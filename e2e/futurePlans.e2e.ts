@@ -2,7 +2,7 @@
 // plan as a future vacancy and acknowledges it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { expect, notice, noticeMs, signInAs, test, topBarTitle } from './support/fixtures';
 import { openLandlordTile } from './support/landlordHome';
 
 /** The screen on top: the stack keeps the screens below it in the page, hidden. */
@@ -40,6 +40,8 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   page,
   double,
 }) => {
+  // The app's timers run on the page's clock, so that the notice's time is moved on, not waited for.
+  await page.clock.install();
   await signInAs(page, 'tenant');
   await page.getByRole('button', { name: 'plan_future_rental' }).click();
   await expect(topBarTitle(page)).toHaveText('future_rental_plan');
@@ -81,6 +83,7 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   );
   await double.onlyRequest({ method: 'POST', path: '/move-out-plans/1/notify-matches' });
   // The notice covers the matches for its four seconds.
+  await page.clock.fastForward(noticeMs);
   await expect(notice(page, 'move_out_plan_submitted_successfully')).toBeHidden();
   await screenshot(page, 'plan-form-matches');
 

@@ -4,9 +4,8 @@
 // to look at.
 import type { Locator, Page } from '@playwright/test';
 
-import { settled } from './support/a11y';
 import type { Role } from './support/double';
-import { expect, signInAs, test } from './support/fixtures';
+import { expect, signInAs, stillScreen, test } from './support/fixtures';
 
 interface Box {
   text: string;
@@ -74,7 +73,7 @@ function expectApart(boxes: Box[], what: string): void {
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await stillScreen(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -132,7 +131,7 @@ test('the chips of a multi-unit listing stay in their rows, in both languages', 
       const chips = await card.getByTestId('unit-chips').boundingBox();
       expect(bar && chips && chips.y - (bar.y + bar.height)).toBeLessThanOrEqual(7);
       await card.scrollIntoViewIfNeeded();
-      await settled(page);
+      await stillScreen(page);
       await card.screenshot({
         path: test.info().outputPath(`multi-unit-card-${width}-${language}.png`),
       });

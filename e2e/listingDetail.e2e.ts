@@ -3,7 +3,7 @@
 // approval, and a demo payment that reserves the listing.
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
-import { expect, notice, signInAs, test, topBarTitle } from './support/fixtures';
+import { expect, notice, noticeMs, signInAs, test, topBarTitle } from './support/fixtures';
 
 // Listing 2 of the seed: a single house, rated once by the seeded tenant.
 const house = {
@@ -70,6 +70,8 @@ test('a tenant reads a listing, asks to view it and cannot see its exact locatio
   page,
   double,
 }, info) => {
+  // The app's timers run on the page's clock, so that a notice's time is moved on, not waited for.
+  await page.clock.install();
   await openHouse(page);
   await expect(shown(page, house.title)).toBeVisible();
   await expect(shown(page, house.location)).toBeVisible();
@@ -104,6 +106,10 @@ test('a tenant reads a listing, asks to view it and cannot see its exact locatio
   await expect(
     shown(page, 'Exact location is hidden until your viewing request is approved.'),
   ).toBeVisible();
+
+  // The notice covers the buttons below for its four seconds.
+  await page.clock.fastForward(noticeMs);
+  await expect(notice(page, deniedNotice)).toBeHidden();
 
   // The request: another day of this month's calendar, at 15:45.
   await (await reach(button(page, 'Request Viewing'))).click();

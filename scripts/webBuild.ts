@@ -1,8 +1,9 @@
 // The web export pointed at a back end, and a small static server for it. Used by the
 // browser tests' global setup and by `npm run demo`.
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { basename, extname, join, resolve, sep } from 'node:path';
@@ -18,6 +19,67 @@ export interface BuildOptions {
   onOutput?: (text: string) => void;
   /** The Expo project to export; this one by default. */
   projectDir?: string;
+}
+
+/** What goes into the export: the app's files and the build's settings (not its tests). */
+const buildInputs = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
+const notBuilt = /(\.test\.tsx?$|^src\/testing\/)/;
+
+/** The file that records which inputs an export was built from. */
+const keyFile = '.build-key';
+
+function filesUnder(dir: string, root: string): string[] {
+  const path = join(root, dir);
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [dir];
+  return readdirSync(path, { withFileTypes: true })
+    .sort((a, b) => (a.name < b.name ? -1 : 1))
+    .flatMap((entry) => filesUnder(join(dir, entry.name), root));
+}
+
+/**
+ * A hash of everything that decides what the export holds: the app's files, the build
+ * settings, the installed packages (through the lock file), the EXPO_PUBLIC_* settings and
+ * the back-end address. Equal keys mean an equal export.
+ */
+export function buildKey(apiBaseUrl: string, projectDir = projectRoot): string {
+  const hash = createHash('sha256');
+  const settings = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_API_BASE_URL')
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  hash.update(JSON.stringify({ apiBaseUrl, settings }));
+  for (const file of buildInputs.flatMap((input) => filesUnder(input, projectDir))) {
+    const name = file.split(sep).join('/');
+    if (notBuilt.test(name)) continue;
+    hash.update(`\0${name}\0`);
+    hash.update(readFileSync(join(projectDir, file)));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Builds the export unless `outDir` already holds one built from the same inputs; says
+ * which it did. A build that fails leaves no key behind, so the next run builds again.
+ */
+export async function cachedWebExport(options: BuildOptions): Promise<'built' | 'reused'> {
+  const out = resolve(projectRoot, options.outDir);
+  const key = buildKey(options.apiBaseUrl, options.projectDir);
+  const recorded = existsSync(join(out, keyFile)) ? readFileSync(join(out, keyFile), 'utf8') : '';
+  if (recorded === key && existsSync(join(out, 'index.html'))) return 'reused';
+  await buildWebExport(options);
+  await writeFile(join(out, keyFile), key);
+  return 'built';
 }
 
 /** Runs `expo export --platform web` with EXPO_PUBLIC_API_BASE_URL set; rejects on failure. */
@@ -117,16 +179,33 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** A text that the server writes in place of another in every script it serves. */
+export interface ScriptRewrite {
+  from: string;
+  to: string;
+}
+
 /**
  * Serves a folder on a loopback address. A path without a file behind it gets index.html,
  * so the single-page app also opens on a deep link. Nothing outside the folder is served.
+ * With `rewrite`, scripts are served with its `from` replaced by its `to` everywhere.
  */
 export async function serveStatic(
   dir: string,
   port: number,
   host = '127.0.0.1',
+  rewrite?: ScriptRewrite,
 ): Promise<StaticServer> {
   const root = resolve(projectRoot, dir);
+  const rewritten = new Map<string, Buffer>();
+  const scriptBytes = (file: string): Buffer => {
+    let bytes = rewritten.get(file);
+    if (bytes === undefined) {
+      bytes = Buffer.from(readFileSync(file, 'utf8').split(rewrite!.from).join(rewrite!.to));
+      rewritten.set(file, bytes);
+    }
+    return bytes;
+  };
   const server = createServer((request, response) => {
     let path: string;
     try {
@@ -151,7 +230,8 @@ export async function serveStatic(
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
-    createReadStream(file).pipe(response);
+    if (rewrite && extname(file) === '.js') response.end(scriptBytes(file));
+    else createReadStream(file).pipe(response);
   });
   server.keepAliveTimeout = 1000;
   await new Promise<void>((done, fail) => {

@@ -28,6 +28,9 @@ export function topBarTitle(page: Page): Locator {
   return page.getByTestId('appbar-content-title-text').filter({ visible: true });
 }
 
+/** How long a notice stands before it goes by itself (the app's notice duration). */
+export const noticeMs = 4_000;
+
 export function notice(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true });
 }
@@ -94,29 +97,48 @@ export async function signInAs(
 }
 
 /**
- * Waits until nothing on the page moves or fades any more (a dialog fading in, a sheet
- * sliding up, a field label floating): the classes and inline styles that the app's
- * animations write stay the same over three animation frames in a row.
+ * Run in the page: resolves once the page has gone two animation frames without a change
+ * outside of running spinners (a dialog fading in, a sheet sliding up, a field label
+ * floating all write the DOM), so that nothing is looked at in the middle of a fade or a
+ * transition. Gives up after `maxFrames` frames and resolves to false.
  */
-export async function stillScreen(page: Page): Promise<void> {
-  type Watch = { stillLook?: string; stillFrames?: number };
-  await page.evaluate(() => {
-    const watch = window as unknown as Watch;
-    watch.stillLook = undefined;
-    watch.stillFrames = 0;
+export function waitUntilStill(maxFrames: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver((records) => {
+      if (records.some((r) => !(r.target as Element).closest?.('[role="progressbar"]'))) {
+        changed = true;
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    let quiet = 0;
+    let frames = 0;
+    const tick = () => {
+      frames += 1;
+      quiet = changed ? 0 : quiet + 1;
+      changed = false;
+      if (quiet >= 2 || frames >= maxFrames) {
+        observer.disconnect();
+        resolve(quiet >= 2);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
   });
-  await page.waitForFunction(
-    () => {
-      const watch = window as unknown as Watch;
-      const look = Array.from(
-        document.querySelectorAll('*'),
-        (e) => `${e.getAttribute('class') ?? ''}|${e.getAttribute('style') ?? ''}`,
-      ).join('\n');
-      watch.stillFrames = look === watch.stillLook ? (watch.stillFrames ?? 0) + 1 : 0;
-      watch.stillLook = look;
-      return watch.stillFrames >= 3;
-    },
-    undefined,
-    { polling: 'raf', timeout: 10_000 },
-  );
+}
+
+/** How many frames the page gets to stop changing (ten seconds at 60 frames a second). */
+export const stillFramesAllowed = 600;
+
+/** Waits until nothing on the page moves or fades any more (spinners may keep turning). */
+export async function stillScreen(page: Page): Promise<void> {
+  if (!(await page.evaluate(waitUntilStill, stillFramesAllowed))) {
+    throw new Error('The page kept changing');
+  }
 }

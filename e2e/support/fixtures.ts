@@ -1,20 +1,46 @@
-// The `test` every browser test imports: the double is reset before each test (so tests
-// never see each other's data), every screen the test reaches is checked for accessibility
-// (./a11y.ts), and `double` and `login` are at hand.
+// The `test` every browser test imports: each worker runs a double and a web server of its
+// own (./servers.ts), the double is reset before each test (so tests never see each
+// other's data), every screen state the test reaches passes the per-screen checks
+// (./screenWatch.ts), and `double` and `login` are at hand.
 import { test as base } from '@playwright/test';
 
-import { watchAccessibility } from './a11y';
 import { LoginScreen } from './app';
 import { DoubleClient } from './double';
+import { parallelIndex, webUrl } from './env';
+import { ScreenWatch } from './screenWatch';
+import { startWorkerServers } from './servers';
 
 export interface Fixtures {
   double: DoubleClient;
   login: LoginScreen;
 }
 
-export const test = base.extend<Fixtures>({
-  double: [
+interface WorkerFixtures {
+  servers: void;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
     // Playwright reads a fixture's dependencies from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      // The ports come from the worker's index, read when env.ts loaded.
+      if (workerInfo.parallelIndex !== parallelIndex) {
+        throw new Error(
+          `Worker ${workerInfo.parallelIndex} loaded its ports as worker ${parallelIndex}`,
+        );
+      }
+      const servers = await startWorkerServers();
+      await provide();
+      await servers.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(webUrl);
+  },
+  double: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       const double = new DoubleClient();
@@ -24,7 +50,8 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   page: async ({ page }, provide, testInfo) => {
-    const watch = watchAccessibility(page);
+    const watch = new ScreenWatch(page);
+    await watch.start();
     await provide(page);
     await watch.finish(testInfo);
   },
@@ -34,5 +61,5 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect } from '@playwright/test';
-export { homeTitles, notice, signInAs, stillScreen, topBarTitle } from './app';
+export { homeTitles, notice, noticeMs, signInAs, stillScreen, topBarTitle } from './app';
 export { seedAccounts } from './double';

@@ -1,33 +1,28 @@
-// Before the browser tests: build the web export pointed at the double, then start the
-// double and a static server for the export. Both stop when the run ends.
-import { existsSync } from 'node:fs';
+// Before the browser tests: the web export, built once per state of its inputs (a hash of
+// them is kept beside it, see scripts/webBuild.ts) and reused while they stay the same.
+// Each worker then serves it next to a double of its own (./servers.ts). The run also gets
+// a folder for the screen states its once-per-run checks have seen (./screenWatch.ts).
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { startDouble } from '../../backend-double/src/server';
-import { buildWebExport, describeListenError, serveStatic } from '../../scripts/webBuild';
-import { buildDir, checkChromium, doublePort, doubleUrl, webPort, webUrl } from './env';
+import { cachedWebExport, projectRoot } from '../../scripts/webBuild';
+import { buildDir, builtApiBaseUrl, checkChromium } from './env';
+import { setSeenStatesDir } from './screenWatch';
 
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   checkChromium();
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(buildDir, 'index.html'))) {
-    console.log(`Browser tests: reusing the web export in ${buildDir}/ (E2E_REUSE_BUILD=1)`);
-  } else {
-    console.log(`Browser tests: building the web export for ${doubleUrl} into ${buildDir}/ ...`);
-    await buildWebExport({ apiBaseUrl: doubleUrl, outDir: buildDir });
-  }
-  const double = await startDouble({ port: doublePort, allowedOrigins: [webUrl] }).catch(
-    (error: unknown) => {
-      throw describeListenError(error, 'the back-end double', doublePort);
-    },
+  // The states this run's once-per-run checks have seen; the workers inherit the variable.
+  const seen = join(projectRoot, 'node_modules', '.cache', 'e2e-seen-states', `${process.pid}`);
+  await rm(seen, { recursive: true, force: true });
+  setSeenStatesDir(seen);
+  const started = Date.now();
+  const outcome = await cachedWebExport({ apiBaseUrl: builtApiBaseUrl, outDir: buildDir });
+  console.log(
+    outcome === 'reused'
+      ? `Browser tests: the web export in ${buildDir}/ is up to date`
+      : `Browser tests: built the web export into ${buildDir}/ in ${Math.round((Date.now() - started) / 1000)} s`,
   );
-  const web = await serveStatic(buildDir, webPort).catch(async (error: unknown) => {
-    await double.close();
-    throw describeListenError(error, 'the web build', webPort);
-  });
-  return async () => {
-    await web.close();
-    await double.close();
-  };
+  return () => rm(seen, { recursive: true, force: true });
 }

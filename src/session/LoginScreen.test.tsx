@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { googleSignIn } from '../platform/googleSignIn';
 import { answer, installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
-import { tapBeforeRedraw } from '../ui/common/lockTaps';
+import { tapBeforeRedraw } from '../testing/screenTestKit';
 
 function fillIn(identifier: string, password: string, label = 'Email Address') {
   fireEvent.changeText(screen.getByLabelText(label), identifier);

@@ -6,12 +6,11 @@ import { googleSignIn } from '../platform/googleSignIn';
 import {
   answer,
   installFakeFetch,
-  type FakeAnswer,
   type FakeHandler,
   type RecordedRequest,
 } from '../testing/fakeFetch';
 import { renderApp } from '../testing/renderApp';
-import { tapBeforeRedraw } from '../ui/common/lockTaps';
+import { deferred, tapBeforeRedraw } from '../testing/screenTestKit';
 
 const strong = 'Secret1!';
 
@@ -71,13 +70,6 @@ const backEnd =
     }
     return answer(200, { message: 'ok' });
   };
-
-/** A fetch answer that the test hands over when it wants to. */
-function deferred() {
-  let finish!: (a: FakeAnswer) => void;
-  const promise = new Promise<FakeAnswer>((resolve) => (finish = resolve));
-  return { promise, finish };
-}
 
 describe('checks before anything is sent', () => {
   it.each([
@@ -221,7 +213,7 @@ describe('registering by e-mail', () => {
     await waitFor(() => expect(screen.getByLabelText('Verify')).toBeDisabled());
     expect(screen.getByText('Resend')).toBeDisabled();
     await act(async () =>
-      verify.finish(answer(400, '{"detail":"Invalid or expired verification code"}')),
+      verify.resolve(answer(400, '{"detail":"Invalid or expired verification code"}')),
     );
 
     expect(
@@ -269,7 +261,7 @@ describe('registering by e-mail', () => {
     expect(paths(fake.requests)).toEqual(['/auth/register', '/auth/send-otp', '/auth/send-otp']);
     // Checking the code is not locked by the resend.
     expect(screen.getByLabelText('Verify')).toBeEnabled();
-    await act(async () => resent.finish(answer(200, { message: 'ok' })));
+    await act(async () => resent.resolve(answer(200, { message: 'ok' })));
     expect(await screen.findByText('Verification code resent')).toBeTruthy();
     expect(resend()).toBeEnabled();
   });
@@ -330,7 +322,7 @@ describe('registering by e-mail', () => {
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByText('Welcome Back');
-    await act(async () => register.finish(answer(200, { id: 7 })));
+    await act(async () => register.resolve(answer(200, { id: 7 })));
 
     expect(paths(fake.requests)).toEqual(['/auth/register']);
     expect(screen.queryByText('Verify Email')).toBeNull();

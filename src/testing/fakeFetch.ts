@@ -1,5 +1,8 @@
 // A recording stand-in for the global fetch: answers come from a handler, and every
-// request is kept with its method, address, headers and body text.
+// request is kept with its method, address, headers and body text. The requests still
+// waiting for their answer are known (`requestsInFlight`), and which of them wait on an
+// answer the test holds back (`holdAnswer`), so that a test can wait until the back end
+// has nothing else to do and its end can tell a request left open.
 
 export interface RecordedRequest {
   method: string;
@@ -25,6 +28,31 @@ export function answer(status: number, body: string | object = ''): FakeAnswer {
   return { status, body };
 }
 
+interface InFlight {
+  line: string;
+  /** The answer waits on a promise the test holds (see `holdAnswer`). */
+  held: boolean;
+}
+
+const inFlight = new Set<InFlight>();
+const heldAnswers = new WeakSet<Promise<unknown>>();
+
+/** Marks a promise as an answer the test hands out when it wants to. */
+export function holdAnswer<T>(promise: Promise<T>): Promise<T> {
+  heldAnswers.add(promise);
+  return promise;
+}
+
+/** "METHOD url" of each request still waiting for its answer; `held`: only those the test holds, or only the others. */
+export function requestsInFlight(held?: boolean): string[] {
+  return [...inFlight].filter((r) => held === undefined || r.held === held).map((r) => r.line);
+}
+
+/** A new test starts with no request of an earlier one counted as its own. */
+export function forgetRequestsInFlight(): void {
+  inFlight.clear();
+}
+
 export function installFakeFetch(handler: FakeHandler): FakeFetch {
   const requests: RecordedRequest[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -35,9 +63,17 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
       body: init?.body as string | FormData | undefined,
     };
     requests.push(request);
-    const { status, body } = await handler(request);
-    const text = typeof body === 'string' ? body : JSON.stringify(body);
-    return { status, text: async () => text } as Response;
+    const entry: InFlight = { line: `${request.method} ${request.url}`, held: false };
+    inFlight.add(entry);
+    try {
+      const answered = handler(request);
+      entry.held = answered instanceof Promise && heldAnswers.has(answered);
+      const { status, body } = await answered;
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      return { status, text: async () => text } as Response;
+    } finally {
+      inFlight.delete(entry);
+    }
   }) as typeof fetch;
   return {
     requests,

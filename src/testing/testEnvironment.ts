@@ -1,8 +1,8 @@
 // The jest environment of the app's tests: React Native's, plus one step at the end of
 // every test body. jest lets the event loop turn between a test body and its afterEach
 // hooks, and a timer firing then (a dialog's fade ending) updates the tree outside
-// act(...). So the body's end settles the screen right away (the step jest.setup.ts
-// installs from src/testing/settle.ts).
+// act(...). So the body's end is handled right away (the step jest.setup.ts installs from
+// src/testing/endOfTest.ts).
 import type { Circus } from '@jest/types';
 
 // React Native's environment ships without types.
@@ -11,8 +11,8 @@ const ReactNativeEnvironment: typeof import('jest-environment-node').TestEnviron
 export default class AppTestEnvironment extends ReactNativeEnvironment {
   async handleTestEvent(event: Circus.Event): Promise<void> {
     if (event.name === 'test_fn_success' || event.name === 'test_fn_failure') {
-      const step = this.global.__afterTestBody as (() => Promise<void>) | undefined;
-      await step?.();
+      const step = this.global.__afterTestBody as ((failed: boolean) => Promise<void>) | undefined;
+      await step?.(event.name === 'test_fn_failure');
     }
   }
 }

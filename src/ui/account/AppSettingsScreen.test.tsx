@@ -6,8 +6,8 @@ import { languageNotifier, themeNotifier } from '../../app/settings';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
 import * as notices from '../common/notices';
+import { tapBeforeRedraw } from '../../testing/screenTestKit';
 
 afterEach(() => {
   languageNotifier.setLanguage('en');

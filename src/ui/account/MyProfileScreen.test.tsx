@@ -8,7 +8,7 @@ import {
   type FakeHandler,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
+import { tapBeforeRedraw } from '../../testing/screenTestKit';
 
 function openProfile(handler: FakeHandler) {
   const fake = installFakeFetch(handler);

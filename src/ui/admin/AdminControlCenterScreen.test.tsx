@@ -2,10 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
 import { showNotice } from '../common/notices';
-import { advance, deferred, settle } from '../messaging/testKit';
+import {
+  advance,
+  deferred,
+  openScreen,
+  settle,
+  tapBeforeRedraw,
+} from '../../testing/screenTestKit';
 
 const mockWindow = { width: 412, height: 915, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -90,10 +94,7 @@ const reads = [
 ];
 
 async function openControlCenter() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('AdminControlCenter'));
-  await settle();
+  await openScreen('AdminControlCenter');
 }
 
 beforeEach(async () => {

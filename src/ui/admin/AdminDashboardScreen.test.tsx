@@ -8,10 +8,8 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
 import { showNotice } from '../common/notices';
-import { deferred, settle } from '../messaging/testKit';
+import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -60,10 +58,7 @@ function backEnd({
 }
 
 async function openDashboard() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('AdminDashboard'));
-  await settle();
+  await openScreen('AdminDashboard');
 }
 
 const page = (key: 'verification' | 'disputes') => within(screen.getByTestId(`tab-page-${key}`));

@@ -2,9 +2,12 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Pressable, Text } from 'react-native';
 
 import { ApiError } from '../../api/http';
+import { deferred as deferredAnswer } from '../../testing/screenTestKit';
 import { forgetActions } from './actionRegistry';
 import { NoticeHost } from './notices';
 import { useAction, useActionLocks, useKeyedAction, type Outcome } from './useAction';
+
+const deferred = () => deferredAnswer<void>();
 
 function Button({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -12,16 +15,6 @@ function Button({ title, onPress }: { title: string; onPress: () => void }) {
       <Text>{title}</Text>
     </Pressable>
   );
-}
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function Single({

@@ -1,17 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/http';
+import { deferred } from '../../testing/screenTestKit';
 import { useListLoad } from './useListLoad';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('list loading', () => {
   it('loads once on opening and stores the items', async () => {

@@ -6,12 +6,11 @@ import { secureStore } from '../../platform/secureStore';
 import {
   answer,
   installFakeFetch,
-  type FakeAnswer,
   type FakeHandler,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
+import { deferred, tapBeforeRedraw } from '../../testing/screenTestKit';
 import { showNotice } from '../common/notices';
 import { awaitScreenResult } from '../common/screenResult';
 
@@ -97,12 +96,6 @@ const photo = (name: string, size: number) => ({
 async function closedResult(result: Promise<boolean | undefined>) {
   await screen.findByText('Lomavu Login');
   return result;
-}
-
-function deferred() {
-  let resolve!: (a: FakeAnswer) => void;
-  const promise = new Promise<FakeAnswer>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('creating a listing', () => {

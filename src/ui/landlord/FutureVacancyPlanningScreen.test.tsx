@@ -8,9 +8,7 @@ import {
   type FakeFetch,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { deferred, settle } from '../messaging/testKit';
+import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -24,12 +22,7 @@ function backEnd(
 const paths = (fake: FakeFetch) =>
   fake.requests.map((r) => `${r.method} ${r.url.slice(base.length)}`);
 
-async function openScreen() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('FutureVacancyPlanning'));
-  await settle();
-}
+const openPlanning = () => openScreen('FutureVacancyPlanning');
 
 const card = () => screen.getByTestId('vacancy-plan');
 
@@ -53,7 +46,7 @@ describe('the plan card', () => {
         },
       ]),
     );
-    await openScreen();
+    await openPlanning();
     expect(screen.getByText('Future Vacancy Planning')).toBeTruthy();
     const lines = within(card())
       .getAllByText(/./)
@@ -83,7 +76,7 @@ describe('the plan card', () => {
     ['only a minimum budget', { id: 1, min_budget: 0 }, ['Budget: 0 - -'], []],
   ])('a plan with %s', async (_, plan, shown, absent) => {
     backEnd(() => answer(200, [plan]));
-    await openScreen();
+    await openPlanning();
     for (const text of shown) expect(within(card()).getByText(text)).toBeTruthy();
     for (const text of absent) expect(within(card()).queryByText(new RegExp(text))).toBeNull();
   });
@@ -97,7 +90,7 @@ describe('the plan card', () => {
     ['Acknowledged', 'ACKNOWLEDGED', '#607D8B', true],
   ])('the status %p: %s in %s, acknowledge button %p', async (status, text, color, button) => {
     backEnd(() => answer(200, [{ id: 1, status }]));
-    await openScreen();
+    await openPlanning();
     expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({ color });
     expect(screen.queryByText('acknowledge_plan') !== null).toBe(button);
   });
@@ -107,7 +100,7 @@ describe('acknowledging', () => {
   it('puts the status, shows the notice and reloads, which hides the button', async () => {
     const lists = [answer(200, [{ id: 7 }]), answer(200, [{ id: 7, status: 'acknowledged' }])];
     const fake = backEnd(() => lists.shift()!);
-    await openScreen();
+    await openPlanning();
     fireEvent.press(screen.getByText('acknowledge_plan'));
     await settle();
     expect(paths(fake)).toEqual([
@@ -135,7 +128,7 @@ describe('acknowledging', () => {
       () => answer(200, [{ id }]),
       () => put,
     );
-    await openScreen();
+    await openPlanning();
     fireEvent.press(screen.getByText('acknowledge_plan'));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
@@ -149,7 +142,7 @@ describe('acknowledging', () => {
       () => answer(200, [{ id: 7 }, { id: 8 }]),
       () => held.promise,
     );
-    await openScreen();
+    await openPlanning();
     const [first, second] = screen
       .getAllByTestId('vacancy-plan')
       .map((plan) => () => within(plan).getByRole('button', { name: 'acknowledge_plan' }));
@@ -175,7 +168,7 @@ describe('the list states', () => {
   it('shows the empty text, then a failed load in the ordinary text colour', async () => {
     const lists = [answer(200, []), answer(500, 'oops')];
     backEnd(() => lists.shift()!);
-    await openScreen();
+    await openPlanning();
     expect(screen.getByText('No future tenant move-out plans yet')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Refresh'));
     await settle();

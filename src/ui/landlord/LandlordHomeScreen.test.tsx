@@ -5,8 +5,7 @@ import { navigationRef, type RouteName } from '../../app/routes';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { settle } from '../messaging/testKit';
+import { openScreen, settle } from '../../testing/screenTestKit';
 
 const statsUrl = 'http://127.0.0.1:8000/listings/dashboard/stats';
 
@@ -30,10 +29,7 @@ const statsRequests = () => fake.requests.filter((r) => r.url === statsUrl);
 
 async function openHome(role: string | null = 'landlord') {
   if (role !== null) await preferences.setString('role', role);
-  renderApp();
-  await settle();
-  act(() => pushScreen('LandlordHome'));
-  await settle();
+  await openScreen('LandlordHome');
 }
 
 const hero = () => screen.getByTestId('landlord-hero');

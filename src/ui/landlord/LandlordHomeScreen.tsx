@@ -150,7 +150,7 @@ export function LandlordHomeScreen() {
       <View style={styles.body}>
         {loading ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="landlord-home-loading" />
+            <ActivityIndicator testID="landlord-home-loading" accessibilityLabel="Loading" />
           </View>
         ) : error !== undefined ? (
           <View style={styles.centre}>

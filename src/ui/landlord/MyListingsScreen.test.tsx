@@ -11,7 +11,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
+import { tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const flats = {
   id: 1,

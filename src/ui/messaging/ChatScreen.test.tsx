@@ -9,9 +9,14 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { advance, deferred, settle } from './testKit';
+import { expectOpenRequest } from '../../testing/endOfTest';
+import {
+  advance,
+  deferred,
+  openScreen,
+  settle,
+  tapBeforeRedraw,
+} from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 const viewingChat: ChatRouteParams = { viewingRequestId: 12, receiverId: 8, title: 'Tenant Chat' };
@@ -28,10 +33,7 @@ function backEnd(loads: Handler, sends: Handler = () => answer(201, {})) {
 }
 
 async function openChat(params: ChatRouteParams = viewingChat) {
-  renderApp();
-  await settle();
-  act(() => pushScreen('Chat', params));
-  await settle();
+  await openScreen('Chat', params);
 }
 
 const composer = () => screen.getByLabelText('type_a_message');
@@ -67,7 +69,9 @@ describe('polling', () => {
   });
 
   it('starts no load while the last one is unanswered; a back end that never answers gets one', async () => {
-    const server = backEnd(() => new Promise<FakeAnswer>(() => {}));
+    expectOpenRequest();
+    const never = deferred();
+    const server = backEnd(() => never.promise);
     await openChat();
     await advance(60000);
     expect(server.loads()).toEqual([`${base}/chat/12`]);

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { advance, deferred, settle } from './testKit';
+import { expectOpenRequest } from '../../testing/endOfTest';
+import { advance, deferred, openScreen, settle } from '../../testing/screenTestKit';
 
 const notificationsUrl = 'http://127.0.0.1:8000/notifications/my';
 const unread = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, is_read: false }));
@@ -18,10 +18,7 @@ function notificationsBackEnd(next: () => FakeAnswer | Promise<FakeAnswer>) {
 }
 
 async function openTenantHome() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('TenantHome'));
-  await settle();
+  await openScreen('TenantHome');
 }
 
 const badge = () => screen.queryByTestId('notification-badge');
@@ -100,7 +97,9 @@ describe('the bell’s timer', () => {
   });
 
   it('starts no count while the last one is unanswered; a back end that never answers gets one', async () => {
-    const server = notificationsBackEnd(() => new Promise<FakeAnswer>(() => {}));
+    expectOpenRequest();
+    const never = deferred();
+    const server = notificationsBackEnd(() => never.promise);
     await openTenantHome();
     await advance(120000);
     expect(server.counts()).toBe(1);

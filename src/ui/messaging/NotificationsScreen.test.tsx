@@ -8,9 +8,7 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { deferred, settle } from './testKit';
+import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -30,10 +28,7 @@ function backEnd(list: () => FakeAnswer, mark: Handler = () => answer(200, {})) 
 }
 
 async function openList() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('Notifications'));
-  await settle();
+  await openScreen('Notifications');
 }
 
 const chatItem = { id: 4, is_read: false, action_type: 'chat', target_id: 12, target_user_id: 8 };

@@ -11,8 +11,12 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { deferred, settle } from '../messaging/testKit';
+import {
+  deferred,
+  expectOneRequestPerAction,
+  openScreen,
+  settle,
+} from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -63,10 +67,7 @@ function backEnd({
 const loadLines = ['GET /payments/landlord', 'GET /withdrawals/my'];
 
 async function openPayments() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('LandlordPayments'));
-  await settle();
+  await openScreen('LandlordPayments');
 }
 
 /** Each total card's value and label (its icon left out). */
@@ -559,38 +560,10 @@ describe('one request per action', () => {
       const server = backEnd({ action: () => held.promise });
       await openPayments();
       const button = () => card(0).getByRole('button', { name: label });
-      /** The dialog's buttons, where they are shown. */
-      const confirm = async () => {
-        for (const confirmation of confirmations) {
-          // A second tap on the dialog's button while it closes sends nothing either.
-          const control = screen.queryByText(confirmation);
-          if (control) {
-            fireEvent.press(control);
-            fireEvent.press(control);
-          }
-          await settle();
-        }
-      };
-      fireEvent.press(button());
-      await settle();
-      await confirm();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
-      expect(button()).toBeDisabled();
-      fireEvent.press(button());
-      await settle();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
-
-      // Left and opened again while the request runs: the new screen shows the run, and
-      // even a tap that gets past the disabled button opens and sends nothing.
-      act(() => navigationRef.goBack());
-      await settle();
-      act(() => pushScreen('LandlordPayments'));
-      await settle();
-      expect(button()).toBeDisabled();
-      tapBeforeRedraw(button());
-      await settle();
-      await confirm();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      const sent = () => server.log().filter((l) => l === line).length;
+      // A second tap on the dialog's button while it closes sends nothing either.
+      const steps = confirmations.map((pressTwice) => ({ pressTwice }));
+      await expectOneRequestPerAction({ button, steps, sent, reopen: 'LandlordPayments' });
       // The card's other actions are not locked by this one.
       expect(card(0).getByRole('button', { name: 'Generate Receipt PDF' })).toBeEnabled();
 

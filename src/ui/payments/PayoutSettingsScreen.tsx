@@ -242,7 +242,7 @@ export function PayoutSettingsScreen() {
       <TopBar title="Payout Settings" />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : (
         renderForm()

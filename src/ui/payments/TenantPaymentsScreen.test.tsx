@@ -8,10 +8,13 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { navigationRef } from '../../app/routes';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { deferred, settle } from '../messaging/testKit';
+import {
+  type ActionStep,
+  deferred,
+  expectOneRequestPerAction,
+  openScreen,
+  settle,
+} from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -53,10 +56,7 @@ function backEnd({
 }
 
 async function openPayments() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('TenantPayments'));
-  await settle();
+  await openScreen('TenantPayments');
 }
 
 /** Each total card's value and label (its icon left out). */
@@ -504,10 +504,7 @@ describe('dispute, exit request and rating', () => {
 });
 
 describe('one request per action', () => {
-  /** A dialog step: a text typed into a field, or a button pressed twice at once. */
-  type Step = { type: [string, string] } | { pressTwice: string };
-
-  it.each<[string, number, string, Step[], string]>([
+  it.each<[string, number, string, ActionStep[], string]>([
     [
       'the demonstration payment',
       0,
@@ -544,42 +541,8 @@ describe('one request per action', () => {
       const server = backEnd({ action: () => held.promise });
       await openPayments();
       const button = () => card(index).getByRole('button', { name: label });
-      /** The dialog's steps, where its controls are shown. */
-      const answerDialog = async () => {
-        for (const step of steps) {
-          if ('type' in step) {
-            const field = screen.queryByLabelText(step.type[0]);
-            if (field) fireEvent.changeText(field, step.type[1]);
-          } else {
-            const control = screen.queryByText(step.pressTwice);
-            if (control) {
-              fireEvent.press(control);
-              fireEvent.press(control);
-            }
-          }
-          await settle();
-        }
-      };
-      fireEvent.press(button());
-      await settle();
-      await answerDialog();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
-      expect(button()).toBeDisabled();
-      fireEvent.press(button());
-      await settle();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
-
-      // Left and opened again while the request runs: the new screen shows the run, and
-      // even a tap that gets past the disabled button opens and sends nothing.
-      act(() => navigationRef.goBack());
-      await settle();
-      act(() => pushScreen('TenantPayments'));
-      await settle();
-      expect(button()).toBeDisabled();
-      tapBeforeRedraw(button());
-      await settle();
-      await answerDialog();
-      expect(server.log().filter((l) => l === line)).toHaveLength(1);
+      const sent = () => server.log().filter((l) => l === line).length;
+      await expectOneRequestPerAction({ button, steps, sent, reopen: 'TenantPayments' });
       // Other actions of the card are not locked by this one.
       const other = label === 'Open Dispute' ? 'Confirm House Received' : 'Generate Receipt PDF';
       expect(card(index).getByRole('button', { name: other })).toBeEnabled();

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { RouteName } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { settle } from '../messaging/testKit';
+import { openScreen, settle } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -57,10 +56,7 @@ function backEnd(reply: () => FakeAnswer) {
 }
 
 async function open(route: RouteName) {
-  renderApp();
-  await settle();
-  act(() => pushScreen(route as 'Disputes'));
-  await settle();
+  await openScreen(route as 'Disputes');
 }
 
 beforeEach(async () => {

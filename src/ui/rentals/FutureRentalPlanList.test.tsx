@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { deferred, settle } from '../messaging/testKit';
+import { deferred, openScreen, settle } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -33,10 +32,7 @@ const paths = (fake: FakeFetch) =>
   fake.requests.map((r) => `${r.method} ${r.url.slice(base.length)}`);
 
 async function openList() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('MyFutureRentalPlans'));
-  await settle();
+  await openScreen('MyFutureRentalPlans');
 }
 
 beforeEach(() => secureStore.set('token', 'tok'));

@@ -9,9 +9,7 @@ import {
   type FakeFetch,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { deferred, settle } from '../messaging/testKit';
+import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -40,10 +38,7 @@ const paths = (fake: FakeFetch) =>
   fake.requests.map((r) => `${r.method} ${r.url.slice(base.length)}`);
 
 async function openForm(occupancyId = 5) {
-  renderApp();
-  await settle();
-  act(() => pushScreen('FutureRentalPlan', { occupancyId }));
-  await settle();
+  await openScreen('FutureRentalPlan', { occupancyId });
 }
 
 async function submit() {

@@ -7,9 +7,7 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { deferred, settle } from '../messaging/testKit';
+import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 const list = '/exit-requests/landlord';
@@ -34,10 +32,7 @@ function backEnd(
 }
 
 async function open() {
-  renderApp();
-  await settle();
-  act(() => pushScreen('LandlordExitRequests'));
-  await settle();
+  await openScreen('LandlordExitRequests');
 }
 
 async function press(label: string, scope: Pick<typeof screen, 'getByText'> = screen) {

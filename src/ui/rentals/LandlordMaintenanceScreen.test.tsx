@@ -10,8 +10,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../common/lockTaps';
-import { settle } from '../messaging/testKit';
+import { deferred, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 
 const requests = [
   {
@@ -198,9 +197,8 @@ describe('moving a request', () => {
   });
 
   it('locks the request while its move runs: a second save or tap sends nothing', async () => {
-    let release!: (reply: FakeAnswer) => void;
-    const held = new Promise<FakeAnswer>((done) => (release = done));
-    const fake = backEnd((r) => (r.method === 'PUT' ? held : undefined));
+    const held = deferred();
+    const fake = backEnd((r) => (r.method === 'PUT' ? held.promise : undefined));
     await openLandlord();
     fireEvent.press(titled('Gate').getByText('Start'));
     const update = await screen.findByText('Update');
@@ -223,7 +221,7 @@ describe('moving a request', () => {
     screen.queryAllByText('Update').forEach((control) => fireEvent.press(control));
     await settle();
     expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
-    await act(async () => release(answer(403, 'no')));
+    await act(async () => held.resolve(answer(403, 'no')));
     await screen.findByText(
       'Exception: Failed to update maintenance status | Status: 403 | Body: no',
     );

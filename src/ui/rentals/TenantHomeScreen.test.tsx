@@ -8,8 +8,7 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '../../testing/fakeFetch';
-import { pushScreen, renderApp } from '../../testing/renderApp';
-import { settle } from '../messaging/testKit';
+import { openScreen, settle } from '../../testing/screenTestKit';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -52,10 +51,7 @@ const homeRequests = (requests: RecordedRequest[]) =>
 
 async function openHome(answers: BackEnd = {}) {
   const fake = backEnd(answers);
-  renderApp();
-  await settle();
-  act(() => pushScreen('TenantHome'));
-  await settle();
+  await openScreen('TenantHome');
   return fake;
 }
 
