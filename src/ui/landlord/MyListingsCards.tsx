@@ -2,13 +2,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { AppProgressBar } from '../common/AppProgressBar';
 import { blend, readableOn } from '../common/contrast';
+import { PlainButton } from '../common/PlainButton';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import {
@@ -28,6 +29,25 @@ import {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+const pillShades = new Map<string, string>();
+
+/**
+ * The text colour of a pill: a shade of `color` that reads on its tint over a card and
+ * over a dialog. Worked out once per colour, tint and theme, not on every draw.
+ */
+function pillTextColor(color: string, opacity: number, card: string, dialog: string): string {
+  const key = `${color} ${opacity} ${card} ${dialog}`;
+  let shade = pillShades.get(key);
+  if (shade === undefined) {
+    shade = readableOn(
+      color,
+      [card, dialog].map((under) => blend(color, under, opacity)),
+    );
+    pillShades.set(key, shade);
+  }
+  return shade;
+}
+
 /** A small text (with an optional icon) in a colour on a pill of that colour, tinted. */
 export function Pill({
   text,
@@ -44,10 +64,7 @@ export function Pill({
 }) {
   const theme = useAppTheme();
   // The text in a shade of the colour that reads on the tint, on a card or in a dialog.
-  const textColor = readableOn(
-    color,
-    [theme.colors.card, theme.colors.elevation.level3].map((under) => blend(color, under, opacity)),
-  );
+  const textColor = pillTextColor(color, opacity, theme.colors.card, theme.colors.elevation.level3);
   return (
     <View style={[styles.pill, { backgroundColor: tint(color, opacity) }]}>
       {icon && (
@@ -253,35 +270,35 @@ export const MyListingCard = memo(function MyListingCard({
           </View>
         </View>
         <View style={styles.row}>
-          <Button mode="outlined" onPress={() => onEdit(listing)} style={styles.column}>
+          <PlainButton mode="outlined" onPress={() => onEdit(listing)} style={styles.column}>
             {t('edit')}
-          </Button>
-          <Button mode="outlined" onPress={() => onRequests(listing)} style={styles.column}>
+          </PlainButton>
+          <PlainButton mode="outlined" onPress={() => onRequests(listing)} style={styles.column}>
             {t('requests')}
-          </Button>
+          </PlainButton>
         </View>
         {listing.isMultiUnitProperty && (
-          <Button mode="outlined" onPress={() => onViewTenants(listing)}>
+          <PlainButton mode="outlined" onPress={() => onViewTenants(listing)}>
             {t('view_existing_tenants')}
-          </Button>
+          </PlainButton>
         )}
         {listing.isMultiUnitProperty && listing.availableUnits > 0 && (
-          <Button mode="outlined" onPress={() => onOnboard(listing)} disabled={onboarding}>
+          <PlainButton mode="outlined" onPress={() => onOnboard(listing)} disabled={onboarding}>
             {t('onboard_existing_tenant')}
-          </Button>
+          </PlainButton>
         )}
         {listing.availabilityStatus !== 'available' && (
-          <Button
+          <PlainButton
             mode="outlined"
             onPress={() => onMarkAvailable(listing)}
             disabled={markingAvailable}
           >
             {t('mark_available')}
-          </Button>
+          </PlainButton>
         )}
-        <Button mode="contained" onPress={() => onSubmit(listing)} disabled={submit.disabled}>
+        <PlainButton mode="contained" onPress={() => onSubmit(listing)} disabled={submit.disabled}>
           {submit.key ? t(submit.text) : submit.text}
-        </Button>
+        </PlainButton>
         <Text variant="bodySmall" style={{ color: mutedTextColor(theme) }}>
           Final verification should be approved by admin.
         </Text>
