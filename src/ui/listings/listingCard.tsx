@@ -1,6 +1,6 @@
 // A search result: thumbnail, title, location and rent, the facts as chips, units left,
 // trust badges and the occupied and reserved tags. Tapping anywhere opens the listing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -13,7 +13,7 @@ import { useAppTheme } from '../common/useAppTheme';
 import { decimalText } from './ListingDetailRules';
 import { swatch, tint } from './ListingDetailSections';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const thumbnailSize = 90;
 
@@ -24,9 +24,9 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
   if (uri === '' || failed) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail">
-        <MaterialIcons
+        <MaterialCommunityIcons
           role="img"
-          name={uri === '' ? 'home' : 'broken-image'}
+          name={uri === '' ? 'home' : 'image-broken-variant'}
           size={36}
           color="#757575"
           accessibilityLabel={uri === '' ? 'No image' : 'Image failed to load'}
@@ -93,19 +93,19 @@ const badges: { key: keyof Listing; textKey: string; color: string; icon: IconNa
     key: 'identityVerified',
     textKey: 'identity_verified',
     color: swatch.blue,
-    icon: 'verified-user',
+    icon: 'shield-check',
   },
   {
     key: 'propertyClaimVerified',
     textKey: 'property_verified',
     color: swatch.green,
-    icon: 'home-work',
+    icon: 'home-city',
   },
   {
     key: 'trustedLandlord',
     textKey: 'trusted_landlord',
     color: swatch.deepPurple,
-    icon: 'workspace-premium',
+    icon: 'seal',
   },
 ];
 
@@ -157,7 +157,12 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
                 key={badge.key}
                 style={[styles.badge, { backgroundColor: tint(badge.color, 0.1) }]}
               >
-                <MaterialIcons aria-hidden name={badge.icon} size={14} color={badge.color} />
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name={badge.icon}
+                  size={14}
+                  color={badge.color}
+                />
                 <Text style={[styles.badgeText, { color: badge.color }]}>{t(badge.textKey)}</Text>
               </View>
             ))}
