@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Card } from 'react-native-paper';
 
 import { cardRadius } from '../../app/theme';
+import { backgroundStyle } from './styleCache';
 import { useAppTheme } from './useAppTheme';
 
 export interface AppCardProps {
@@ -77,7 +78,7 @@ export function AppCard({
   children,
 }: AppCardProps) {
   const theme = useAppTheme();
-  const cardStyle = [styles.card, { backgroundColor: theme.colors.card }, style];
+  const cardStyle = [styles.card, backgroundStyle(theme.colors.card), style];
   if (onPress === undefined) {
     return (
       <FlatCard style={cardStyle} testID={testID}>

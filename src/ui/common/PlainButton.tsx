@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cachedStyle } from './styleCache';
 import { useAppTheme } from './useAppTheme';
 
 export interface PlainButtonProps {
@@ -46,19 +47,28 @@ export function PlainButton({
   const text = disabled ? colors.onSurfaceDisabled : outlined ? colors.primary : colors.onPrimary;
   const radius = 5 * theme.roundness;
   const width = outlined ? 1 : 0;
+  // Made once per look and kept: a list draws the same few looks on every row.
+  const box = cachedStyle(`plain-button ${background} ${border} ${width} ${radius}`, () => ({
+    backgroundColor: background,
+    borderColor: border,
+    borderWidth: width,
+    borderRadius: radius,
+  }));
+  const label = cachedStyle(
+    `plain-button-label ${text} ${I18nManager.getConstants().isRTL}`,
+    () => ({
+      writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+      ...theme.fonts.labelLarge,
+      color: text,
+    }),
+  );
   return (
     <Pressable
       role="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: background, borderColor: border, borderWidth: width },
-        { borderRadius: radius },
-        disabled && styles.disabled,
-        style,
-      ]}
+      style={[styles.button, box, disabled && styles.disabled, style]}
     >
       {({ hovered, pressed }: { hovered?: boolean; pressed: boolean }) => (
         <Text
@@ -66,9 +76,7 @@ export function PlainButton({
           numberOfLines={1}
           style={[
             styles.label,
-            { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr' },
-            theme.fonts.labelLarge,
-            { color: text },
+            label,
             // The tint under the pointer, over the button's own colour, with its radius.
             !disabled &&
               (pressed || hovered) && {

@@ -11,6 +11,7 @@ import { AppProgressBar } from '../common/AppProgressBar';
 import { blend, readableOn } from '../common/contrast';
 import { PlainButton } from '../common/PlainButton';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import {
   availabilityChip,
@@ -66,11 +67,11 @@ export function Pill({
   // The text in a shade of the colour that reads on the tint, on a card or in a dialog.
   const textColor = pillTextColor(color, opacity, theme.colors.card, theme.colors.elevation.level3);
   return (
-    <View style={[styles.pill, { backgroundColor: tint(color, opacity) }]}>
+    <View style={[styles.pill, backgroundStyle(tint(color, opacity))]}>
       {icon && (
         <MaterialCommunityIcons aria-hidden name={icon as IconName} size={13} color={color} />
       )}
-      <Text style={[styles.pillText, { color: textColor, fontWeight: bold ? 'bold' : '600' }]}>
+      <Text style={[styles.pillText, textColorStyle(textColor, bold ? 'bold' : '600')]}>
         {text}
       </Text>
     </View>
@@ -92,10 +93,10 @@ function LookPill({ look }: { look: ChipLook }) {
 function Tile({ icon, value, label }: { icon: string; value: string; label: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.tile, { backgroundColor: raisedSurfaceColor(theme) }]}>
+    <View style={[styles.tile, backgroundStyle(raisedSurfaceColor(theme))]}>
       <Icon source={icon} size={22} color={theme.colors.primary} />
       <Text style={styles.tileValue}>{value}</Text>
-      <Text style={{ color: mutedTextColor(theme) }}>{label}</Text>
+      <Text style={textColorStyle(mutedTextColor(theme))}>{label}</Text>
     </View>
   );
 }
@@ -140,9 +141,7 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
   const address = resolveMediaUrl(imageUrl);
   if (address === '' || failed) {
     return (
-      <View
-        style={[styles.thumb, styles.placeholder, { backgroundColor: raisedSurfaceColor(theme) }]}
-      >
+      <View style={[styles.thumb, styles.placeholder, backgroundStyle(raisedSurfaceColor(theme))]}>
         <Icon source="home-outline" size={32} color={mutedTextColor(theme)} />
       </View>
     );
@@ -166,10 +165,10 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
   return (
     <View style={styles.gapSmall} testID="unit-occupancy">
       <View style={styles.between}>
-        <Text style={[styles.bold, { color: colour }]}>
+        <Text style={[styles.bold, textColorStyle(colour)]}>
           {`${listing.availableUnits}/${listing.totalUnits} ${t('available')}`}
         </Text>
-        <Text style={{ color: mutedTextColor(theme) }}>
+        <Text style={textColorStyle(mutedTextColor(theme))}>
           {`${listing.occupiedUnits} ${t('occupied')}`}
         </Text>
       </View>
@@ -241,7 +240,7 @@ export const MyListingCard = memo(function MyListingCard({
             <Text variant="titleMedium" style={styles.bold}>
               {listing.title}
             </Text>
-            <Text style={{ color: mutedTextColor(theme) }}>{listing.location}</Text>
+            <Text style={textColorStyle(mutedTextColor(theme))}>{listing.location}</Text>
             <Text>{`TZS ${Math.trunc(listing.price)}`}</Text>
             <View style={styles.chips}>
               <InfoChip text={listing.propertyType.replaceAll('_', ' ')} />
@@ -299,7 +298,7 @@ export const MyListingCard = memo(function MyListingCard({
         <PlainButton mode="contained" onPress={() => onSubmit(listing)} disabled={submit.disabled}>
           {submit.key ? t(submit.text) : submit.text}
         </PlainButton>
-        <Text variant="bodySmall" style={{ color: mutedTextColor(theme) }}>
+        <Text variant="bodySmall" style={textColorStyle(mutedTextColor(theme))}>
           Final verification should be approved by admin.
         </Text>
       </AppCard.Content>
@@ -307,9 +306,11 @@ export const MyListingCard = memo(function MyListingCard({
   );
 });
 
+const infoChipBackground = backgroundStyle(tint(blue, 0.08));
+
 function InfoChip({ text }: { text: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: tint(blue, 0.08) }]}>
+    <View style={[styles.pill, infoChipBackground]}>
       <Text style={styles.infoText}>{text}</Text>
     </View>
   );

@@ -9,6 +9,7 @@ import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor } from '../common/themeColors';
+import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText } from './ListingDetailRules';
 import { swatch, tint } from './ListingDetailSections';
@@ -48,15 +49,15 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+    <View style={[styles.chip, backgroundStyle(tint(color, 0.12))]}>
+      <Text style={[styles.chipText, textColorStyle(color)]}>{text}</Text>
     </View>
   );
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.tag, { backgroundColor: color }]}>
+    <View style={[styles.tag, backgroundStyle(color)]}>
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -134,7 +135,7 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
           <Thumbnail imageUrl={listing.imageUrl} />
           <View style={styles.facts}>
             <Text style={styles.title}>{listing.title}</Text>
-            <Text style={{ color: mutedTextColor(theme) }}>{listing.location}</Text>
+            <Text style={textColorStyle(mutedTextColor(theme))}>{listing.location}</Text>
             <Text style={styles.price}>{`TZS ${listing.price}`}</Text>
           </View>
         </View>
@@ -153,17 +154,16 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
         {shownBadges.length > 0 && (
           <View style={styles.wrap}>
             {shownBadges.map((badge) => (
-              <View
-                key={badge.key}
-                style={[styles.badge, { backgroundColor: tint(badge.color, 0.1) }]}
-              >
+              <View key={badge.key} style={[styles.badge, backgroundStyle(tint(badge.color, 0.1))]}>
                 <MaterialCommunityIcons
                   aria-hidden
                   name={badge.icon}
                   size={14}
                   color={badge.color}
                 />
-                <Text style={[styles.badgeText, { color: badge.color }]}>{t(badge.textKey)}</Text>
+                <Text style={[styles.badgeText, textColorStyle(badge.color)]}>
+                  {t(badge.textKey)}
+                </Text>
               </View>
             ))}
           </View>
