@@ -49,7 +49,7 @@ jest.mock('./src/platform/printShare', () => ({
 // ES module support for it.
 jest.mock('./src/app/screens/loadScreens', () => ({
   loadScreens: Object.fromEntries(
-    ['account', 'tenant', 'landlord', 'admin', 'registration'].map((group) => [
+    ['signedIn', 'registration'].map((group) => [
       group,
       async () => jest.requireActual(`./src/app/screens/${group}Screens`),
     ]),

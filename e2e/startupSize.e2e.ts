@@ -30,24 +30,17 @@ test('the JavaScript loaded before the login screen stays within its recorded bu
   expect(start.gzipBytes, report).toBeLessThanOrEqual(limit);
 });
 
-// After sign-in, a role's screens come as one chunk, with the screens every role shares;
-// nothing of another role is fetched.
+// After sign-in, the first home fetches the signed-in screens as one chunk, whatever the
+// role, and no other group chunk.
 test.describe('screen chunks after sign-in', () => {
-  const groups = ['tenantScreens', 'landlordScreens', 'adminScreens', 'accountScreens'];
-  const cases = [
-    { role: 'tenant', expected: ['tenantScreens', 'accountScreens'] },
-    { role: 'landlord', expected: ['landlordScreens', 'accountScreens'] },
-    { role: 'admin', expected: ['adminScreens', 'accountScreens'] },
-  ] as const;
-  for (const { role, expected } of cases) {
-    test(`signing in as ${role} fetches only its own and the shared screens`, async ({ page }) => {
+  const groups = ['signedInScreens', 'registrationScreens'];
+  for (const role of ['tenant', 'landlord', 'admin'] as const) {
+    test(`signing in as ${role} fetches the signed-in screens chunk only`, async ({ page }) => {
       const fetched: string[] = [];
       page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
       await signInAs(page, role);
-      // The shared chunk is fetched alongside: wait until it has been requested.
-      await expect.poll(() => fetched.some((path) => path.includes('/accountScreens-'))).toBe(true);
       const chunks = groups.filter((g) => fetched.some((path) => path.includes(`/${g}-`)));
-      expect(chunks.sort()).toEqual([...expected].sort());
+      expect(chunks).toEqual(['signedInScreens']);
     });
   }
 });

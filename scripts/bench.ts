@@ -1,4 +1,8 @@
-// npm run bench -- [--runs 9] [--list-runs 3] [--compare <git ref>] [--no-lists] [--json <file>]
+// npm run bench -- [--runs 25] [--list-runs 3] [--port 9700] [--compare <git ref>] [--no-lists]
+//                   [--json <file>]
+//
+// Ports: the double listens on --port (or BENCH_PORT; 9700 by default) and each build's
+// static server on the ports after it, so a shared machine can give the bench a range.
 //
 // Builds, side by side in one run: a blank Expo app and a one-screen app on the same UI
 // stack (both generated into a temporary folder from the installed packages), this app,
@@ -11,7 +15,7 @@
 //    show (after a garbage collection), and the long tasks while scrolling each list to its
 //    end (mouse-wheel steps) with the heap after.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -29,7 +33,13 @@ import {
   writeOneScreenApp,
 } from './benchApps';
 import { startupScripts, watchFirstText } from './startupScripts';
-import { buildWebExport, projectRoot, serveStatic, type StaticServer } from './webBuild';
+import {
+  buildWebExport,
+  describeListenError,
+  projectRoot,
+  serveStatic,
+  type StaticServer,
+} from './webBuild';
 
 interface App {
   label: string;
@@ -61,10 +71,29 @@ function table(head: string[], rows: string[][]): string {
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 
-async function coldStart(browser: Browser, app: App) {
+/** The processor speeds every figure is taken at: full speed, and slowed 4x. */
+const cpuRates = [1, 4] as const;
+type CpuRate = (typeof cpuRates)[number];
+const rateLabel = (rate: CpuRate) => (rate === 1 ? 'full speed' : `CPU slowed ${rate}x`);
+
+/** Slows the page's processor by `rate` (1: full speed) for the rest of its life. */
+async function throttle(page: Page, rate: CpuRate): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The machine's load average (1, 5 and 15 minutes): the bench shares the processors. */
+const loadText = () =>
+  `load average ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(', ')}`;
+
+async function coldStart(browser: Browser, app: App, rate: CpuRate) {
   const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
+    await throttle(page, rate);
     await watchFirstText(page, app.marker);
     await page.goto(app.server!.url);
     return await startupScripts(page, app.dist);
@@ -114,7 +143,7 @@ async function signIn(page: Page, role: 'tenant' | 'landlord', home: string): Pr
     .waitFor({ timeout: 60_000 });
 }
 
-async function listRun(browser: Browser, app: App, list: ListName, count: number) {
+async function listRun(browser: Browser, app: App, list: ListName, count: number, rate: CpuRate) {
   const { role, card, home } = lists[list];
   const context = await browser.newContext(device);
   try {
@@ -124,6 +153,8 @@ async function listRun(browser: Browser, app: App, list: ListName, count: number
     await page.goto(app.server!.url);
     await page.getByText(loginMarker).first().waitFor({ timeout: 60_000 });
     await signIn(page, role, home);
+    // Slowed from the home on: what is measured is the list, not the sign-in.
+    await throttle(page, rate);
     // The tap and the first row, both timed in the page; long tasks from the tap on.
     await page.evaluate(`(() => {
       window.__rows = {};
@@ -207,7 +238,8 @@ function seedListings(double: RunningDouble, count: number): void {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      runs: { type: 'string', default: '9' },
+      runs: { type: 'string', default: '25' },
+      port: { type: 'string', default: process.env.BENCH_PORT ?? '9700' },
       'list-runs': { type: 'string', default: '3' },
       compare: { type: 'string', multiple: true, default: [] },
       'no-lists': { type: 'boolean', default: false },
@@ -223,13 +255,18 @@ async function main(): Promise<void> {
   if (!Number.isInteger(listRuns) || listRuns < 1) {
     throw new Error('--list-runs must be a positive integer');
   }
+  const basePort = Number(values.port);
+  if (!Number.isInteger(basePort) || basePort < 1 || basePort > 65535 - 8) {
+    throw new Error('--port (or BENCH_PORT) must be a port number');
+  }
   checkChromium();
 
   const tmp = values.reuse ?? (await mkdtemp(join(tmpdir(), 'lomavu-bench-')));
   // The builds have the double's address in them: a reused folder keeps its port.
   const portFile = join(tmp, 'double-port');
-  const double = await startDouble({
-    port: values.reuse ? Number(await readFile(portFile, 'utf8')) : 0,
+  const doublePort = values.reuse ? Number(await readFile(portFile, 'utf8')) : basePort;
+  const double = await startDouble({ port: doublePort }).catch((error: unknown) => {
+    throw describeListenError(error, 'the back-end double', doublePort);
   });
   await writeFile(portFile, String(double.port));
   let browser: Browser | undefined;
@@ -263,97 +300,124 @@ async function main(): Promise<void> {
       dist: join(tmp, 'dist-this'),
     });
 
-    for (const app of apps) {
+    for (const [i, app] of apps.entries()) {
       if (!reuse) {
         console.log(`Building ${app.label} ...`);
         await buildWebExport({ apiBaseUrl: double.url, outDir: app.dist, projectDir: app.dir });
       }
-      app.server = await serveStatic(app.dist, 0);
+      const port = basePort + 1 + i;
+      app.server = await serveStatic(app.dist, port).catch((error: unknown) => {
+        throw describeListenError(error, `the server of ${app.label}`, port);
+      });
     }
     browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
 
-    // Cold starts: one context each, the apps taking turns (one warm-up round not counted).
-    const starts = new Map<App, { ms: number[]; bytes: number[] }>(
-      apps.map((app) => [app, { ms: [], bytes: [] }]),
-    );
-    for (let round = -1; round < runs; round++) {
-      for (let i = 0; i < apps.length; i++) {
-        const app = apps[(i + Math.max(round, 0)) % apps.length];
-        const result = await coldStart(browser, app);
-        if (round < 0) continue;
-        starts.get(app)!.ms.push(result.firstTextMs);
-        starts.get(app)!.bytes.push(result.gzipBytes);
+    // Cold starts: one context each, the apps taking turns (one warm-up round not counted),
+    // at each processor speed.
+    const starts = new Map<string, { ms: number[]; bytes: number[] }>();
+    const startsOf = (app: App, rate: CpuRate) => {
+      const key = `${app.label} @${rate}`;
+      if (!starts.has(key)) starts.set(key, { ms: [], bytes: [] });
+      return starts.get(key)!;
+    };
+    for (const rate of cpuRates) {
+      for (let round = -1; round < runs; round++) {
+        for (let i = 0; i < apps.length; i++) {
+          const app = apps[(i + Math.max(round, 0)) % apps.length];
+          const result = await coldStart(browser, app, rate);
+          if (round < 0) continue;
+          startsOf(app, rate).ms.push(result.firstTextMs);
+          startsOf(app, rate).bytes.push(result.gzipBytes);
+        }
+        if (round >= 0) {
+          process.stdout.write(`cold starts, ${rateLabel(rate)}: round ${round + 1}/${runs}\r`);
+        }
       }
-      if (round >= 0) process.stdout.write(`cold starts: round ${round + 1}/${runs}\r`);
+      console.log('');
     }
-    console.log('');
-    const summary = apps.map((app) => ({
-      app,
-      ms: median(starts.get(app)!.ms),
-      bytes: median(starts.get(app)!.bytes),
-    }));
-    const blankRow = summary[0];
-    const oneRow = summary[1];
-    const startTable = table(
-      ['', ...summary.map((s) => s.app.label)],
-      [
-        ['cold start to first screen', ...summary.map((s) => ms(s.ms))],
+    const startRows: string[][] = [];
+    for (const rate of cpuRates) {
+      const summary = apps.map((app) => ({
+        ms: median(startsOf(app, rate).ms),
+        bytes: median(startsOf(app, rate).bytes),
+      }));
+      const [blankRow, oneRow] = [summary[0]!, summary[1]!];
+      const label = rateLabel(rate);
+      startRows.push(
+        [`cold start to first screen, ${label}`, ...summary.map((s) => ms(s.ms))],
         ['  / blank app', ...summary.map((s) => ratio(s.ms, blankRow.ms))],
         ['  / one-screen app', ...summary.map((s) => ratio(s.ms, oneRow.ms))],
-        ['JS (gzip) before the first screen', ...summary.map((s) => kb(s.bytes))],
-        ['  / one-screen app', ...summary.map((s) => ratio(s.bytes, oneRow.bytes))],
-      ],
-    );
-    console.log(`\nCold starts (medians of ${runs}):\n\n${startTable}\n`);
+      );
+      if (rate === 1) {
+        startRows.push(
+          ['JS (gzip) before the first screen', ...summary.map((s) => kb(s.bytes))],
+          ['  / one-screen app', ...summary.map((s) => ratio(s.bytes, oneRow.bytes))],
+        );
+      }
+    }
+    const startTable = table(['', ...apps.map((app) => app.label)], startRows);
+    console.log(`\nCold starts (medians of ${runs}; ${loadText()}):\n\n${startTable}\n`);
 
     const listResults: {
       app: string;
       list: ListName;
       count: number;
+      rate: CpuRate;
       runs: ListRun[];
     }[] = [];
     if (!values['no-lists']) {
+      const entryOf = (app: string, list: ListName, count: number, rate: CpuRate) => {
+        let entry = listResults.find(
+          (r) => r.app === app && r.list === list && r.count === count && r.rate === rate,
+        );
+        if (!entry) {
+          entry = { app, list, count, rate, runs: [] };
+          listResults.push(entry);
+        }
+        return entry;
+      };
       for (const count of [10, 1000]) {
         seedListings(double, count);
         for (let run = 0; run < listRuns; run++) {
-          for (const app of apps.filter((a) => a.lomavu)) {
-            for (const list of Object.keys(lists) as ListName[]) {
-              let entry = listResults.find(
-                (r) => r.app === app.label && r.list === list && r.count === count,
-              );
-              if (!entry) {
-                entry = { app: app.label, list, count, runs: [] };
-                listResults.push(entry);
+          for (const rate of cpuRates) {
+            for (const app of apps.filter((a) => a.lomavu)) {
+              for (const list of Object.keys(lists) as ListName[]) {
+                console.log(
+                  `lists: ${app.label}, ${list}, ${count} listings, ${rateLabel(rate)}, run ${run + 1}`,
+                );
+                entryOf(app.label, list, count, rate).runs.push(
+                  await listRun(browser, app, list, count, rate),
+                );
               }
-              console.log(`lists: ${app.label}, ${list}, ${count} listings, run ${run + 1}`);
-              entry.runs.push(await listRun(browser, app, list, count));
             }
           }
         }
       }
       console.log('');
-      const of = (app: string, list: ListName, count: number) =>
-        listResults.find((r) => r.app === app && r.list === list && r.count === count)!.runs;
       const rows: string[][] = [];
-      for (const app of apps.filter((a) => a.lomavu)) {
-        for (const list of Object.keys(lists) as ListName[]) {
-          const few = of(app.label, list, 10);
-          const many = of(app.label, list, 1000);
-          const pick = (r: ListRun[], key: keyof ListRun) => median(r.map((x) => Number(x[key])));
-          rows.push([
-            app.label,
-            list,
-            `${ms(pick(many, 'firstRowsMs'))} vs ${ms(pick(few, 'firstRowsMs'))} (${ratio(pick(many, 'firstRowsMs'), pick(few, 'firstRowsMs'))})`,
-            `${pick(many, 'longTasks')} (max ${Math.max(...many.map((r) => r.longTasks))})`,
-            `${ms(Math.max(...many.map((r) => r.longestTaskMs)))}`,
-            `${mb(pick(many, 'heapOpened'))} vs ${mb(pick(few, 'heapOpened'))} (${ratio(pick(many, 'heapOpened'), pick(few, 'heapOpened'))})`,
-            mb(pick(many, 'heapScrolled')),
-            many.every((r) => r.reachedEnd) ? 'yes' : 'NO',
-          ]);
+      for (const rate of cpuRates) {
+        for (const app of apps.filter((a) => a.lomavu)) {
+          for (const list of Object.keys(lists) as ListName[]) {
+            const few = entryOf(app.label, list, 10, rate).runs;
+            const many = entryOf(app.label, list, 1000, rate).runs;
+            const pick = (r: ListRun[], key: keyof ListRun) => median(r.map((x) => Number(x[key])));
+            rows.push([
+              rateLabel(rate),
+              app.label,
+              list,
+              `${ms(pick(many, 'firstRowsMs'))} vs ${ms(pick(few, 'firstRowsMs'))} (${ratio(pick(many, 'firstRowsMs'), pick(few, 'firstRowsMs'))})`,
+              `${pick(many, 'longTasks')} (max ${Math.max(...many.map((r) => r.longTasks))})`,
+              `${ms(Math.max(...many.map((r) => r.longestTaskMs)))}`,
+              `${mb(pick(many, 'heapOpened'))} vs ${mb(pick(few, 'heapOpened'))} (${ratio(pick(many, 'heapOpened'), pick(few, 'heapOpened'))})`,
+              mb(pick(many, 'heapScrolled')),
+              many.every((r) => r.reachedEnd) ? 'yes' : 'NO',
+            ]);
+          }
         }
       }
       const listTable = table(
         [
+          'processor',
           'build',
           'list',
           'first rows 1,000 vs 10',
@@ -366,7 +430,7 @@ async function main(): Promise<void> {
         rows,
       );
       console.log(
-        `\nLong lists (medians of ${listRuns}; 10 or 1,000 listings added to the double's seed):\n\n${listTable}\n`,
+        `\nLong lists (medians of ${listRuns}; 10 or 1,000 listings added to the double's seed; ${loadText()}):\n\n${listTable}\n`,
       );
     }
     if (values.json) {
@@ -374,7 +438,8 @@ async function main(): Promise<void> {
         values.json,
         JSON.stringify(
           {
-            coldStarts: apps.map((app) => ({ app: app.label, ...starts.get(app) })),
+            coldStarts: Object.fromEntries(starts),
+            loadAverage: loadavg(),
             lists: listResults,
           },
           null,

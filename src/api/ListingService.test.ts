@@ -247,6 +247,26 @@ describe('answers of the wrong shape', () => {
   });
 });
 
+// A long list is read a slice at a time: every listing, in the answer's order, and a bad
+// element in a late slice still fails the whole load.
+describe('long lists', () => {
+  const rows = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Listing ${i + 1}` }));
+
+  it('reads all 250 listings of an answer in order', async () => {
+    installFakeFetch(() => answer(200, rows(250)));
+    const read = await listings().fetchMyListings();
+    expect(read.map((l) => l.id)).toEqual(rows(250).map((r) => r.id));
+  });
+
+  it('fails on a listing without an id in the third slice', async () => {
+    const body: unknown[] = rows(250);
+    body[230] = { title: 'no id' };
+    installFakeFetch(() => answer(200, body));
+    await expect(listings().fetchMyListings()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
 describe('ids in paths', () => {
   it.each<[string, (id: number) => Promise<unknown>]>([
     ['updateListing', (id) => listings().updateListing(id, update)],

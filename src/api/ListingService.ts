@@ -225,6 +225,23 @@ export class ListingService {
     if (answer.status < 200 || answer.status > 299) {
       throw new ApiError(failureText({ status: stem }, answer));
     }
-    return elements.map((element) => listingFromJson(element));
+    return mapInSlices(elements, listingFromJson);
   }
+}
+
+/** Listings read between two yields to the event loop. */
+const sliceSize = 100;
+
+/**
+ * `read` over the elements, a slice at a time with a yield to the event loop between
+ * slices: a list of a thousand listings is read without one long task that holds up
+ * drawing and input. A short list is read at once.
+ */
+async function mapInSlices<T>(elements: readonly unknown[], read: (json: unknown) => T) {
+  const out: T[] = [];
+  for (let start = 0; start < elements.length; start += sliceSize) {
+    if (start > 0) await new Promise((resume) => setTimeout(resume, 0));
+    for (const element of elements.slice(start, start + sliceSize)) out.push(read(element));
+  }
+  return out;
 }

@@ -8,18 +8,15 @@ import { loadScreens } from './screens/loadScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the login screen is in the start-up bundle. Each role's screens are one group,
-// fetched when its home first opens, with the screens every signed-in role shares; nothing
-// of another role is fetched.
-const account = screenGroup(loadScreens.account);
-const tenant = screenGroup(loadScreens.tenant, [account]);
-const landlord = screenGroup(loadScreens.landlord, [account]);
-const admin = screenGroup(loadScreens.admin, [account]);
+// Only the login screen is in the start-up bundle. The signed-in screens of every role are
+// one group, fetched when the first home opens (see signedInScreens.ts for why not one per
+// role); sign-up is a group of its own.
+const signedIn = screenGroup(loadScreens.signedIn);
 const registration = screenGroup(loadScreens.registration);
 
 /** Fetches every group now (tests draw screens at once, as a device does once it has them). */
 export function loadAllScreenGroups(): Promise<unknown> {
-  return Promise.all([account, tenant, landlord, admin, registration].map((g) => g.load()));
+  return Promise.all([signedIn, registration].map((g) => g.load()));
 }
 
 type LazyRoute = Exclude<RouteName, 'Login'>;
@@ -28,37 +25,37 @@ type LazyRoute = Exclude<RouteName, 'Login'>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- props differ per route
 const lazyRoutes: Record<LazyRoute, () => ComponentType<any>> = {
   Register: () => registration.screen('RegisterScreen'),
-  TenantHome: () => tenant.screen('TenantHomeScreen'),
-  LandlordHome: () => landlord.screen('LandlordHomeScreen'),
-  AddListing: () => landlord.screen('AddListingScreen'),
-  AdminDashboard: () => admin.screen('AdminDashboardScreen'),
-  AdminControlCenter: () => admin.screen('AdminControlCenterScreen'),
-  Chat: () => account.screen('ChatScreen'),
-  ListingDetail: () => tenant.screen('ListingDetailScreen'),
-  Explore: () => tenant.screen('ExploreRentalsScreen'),
-  PhotoGallery: () => tenant.screen('PhotoGalleryScreen'),
-  VideoPlayer: () => tenant.screen('FullScreenVideoScreen'),
-  MaintenanceRequests: () => tenant.screen('MyMaintenanceRequestsScreen'),
-  LandlordMaintenance: () => landlord.screen('LandlordMaintenanceScreen'),
-  LandlordViewingRequests: () => landlord.screen('LandlordViewingRequestsScreen'),
-  MyViewingRequests: () => tenant.screen('MyViewingRequestsScreen'),
-  Notifications: () => account.screen('NotificationsScreen'),
-  AccountMenu: () => account.screen('AccountMenuScreen'),
-  HelpSupport: () => account.screen('HelpSupportScreen'),
-  MyProfile: () => account.screen('MyProfileScreen'),
-  AppSettings: () => account.screen('AppSettingsScreen'),
-  NotificationPreferences: () => account.screen('NotificationPreferencesScreen'),
-  PayoutSettings: () => account.screen('PayoutSettingsScreen'),
-  TenantPayments: () => tenant.screen('TenantPaymentsScreen'),
-  Disputes: () => tenant.screen('MyDisputesScreen'),
-  LandlordDisputes: () => landlord.screen('LandlordDisputesScreen'),
-  LandlordExitRequests: () => landlord.screen('TenantExitRequestsScreen'),
-  MyListings: () => landlord.screen('MyListingsScreen'),
-  EditListing: () => landlord.screen('EditListingScreen'),
-  LandlordPayments: () => landlord.screen('LandlordPaymentsScreen'),
-  FutureRentalPlan: () => tenant.screen('FutureRentalPlanScreen'),
-  MyFutureRentalPlans: () => tenant.screen('MyFutureRentalPlansScreen'),
-  FutureVacancyPlanning: () => landlord.screen('FutureVacancyPlanningScreen'),
+  TenantHome: () => signedIn.screen('TenantHomeScreen'),
+  LandlordHome: () => signedIn.screen('LandlordHomeScreen'),
+  AddListing: () => signedIn.screen('AddListingScreen'),
+  AdminDashboard: () => signedIn.screen('AdminDashboardScreen'),
+  AdminControlCenter: () => signedIn.screen('AdminControlCenterScreen'),
+  Chat: () => signedIn.screen('ChatScreen'),
+  ListingDetail: () => signedIn.screen('ListingDetailScreen'),
+  Explore: () => signedIn.screen('ExploreRentalsScreen'),
+  PhotoGallery: () => signedIn.screen('PhotoGalleryScreen'),
+  VideoPlayer: () => signedIn.screen('FullScreenVideoScreen'),
+  MaintenanceRequests: () => signedIn.screen('MyMaintenanceRequestsScreen'),
+  LandlordMaintenance: () => signedIn.screen('LandlordMaintenanceScreen'),
+  LandlordViewingRequests: () => signedIn.screen('LandlordViewingRequestsScreen'),
+  MyViewingRequests: () => signedIn.screen('MyViewingRequestsScreen'),
+  Notifications: () => signedIn.screen('NotificationsScreen'),
+  AccountMenu: () => signedIn.screen('AccountMenuScreen'),
+  HelpSupport: () => signedIn.screen('HelpSupportScreen'),
+  MyProfile: () => signedIn.screen('MyProfileScreen'),
+  AppSettings: () => signedIn.screen('AppSettingsScreen'),
+  NotificationPreferences: () => signedIn.screen('NotificationPreferencesScreen'),
+  PayoutSettings: () => signedIn.screen('PayoutSettingsScreen'),
+  TenantPayments: () => signedIn.screen('TenantPaymentsScreen'),
+  Disputes: () => signedIn.screen('MyDisputesScreen'),
+  LandlordDisputes: () => signedIn.screen('LandlordDisputesScreen'),
+  LandlordExitRequests: () => signedIn.screen('TenantExitRequestsScreen'),
+  MyListings: () => signedIn.screen('MyListingsScreen'),
+  EditListing: () => signedIn.screen('EditListingScreen'),
+  LandlordPayments: () => signedIn.screen('LandlordPaymentsScreen'),
+  FutureRentalPlan: () => signedIn.screen('FutureRentalPlanScreen'),
+  MyFutureRentalPlans: () => signedIn.screen('MyFutureRentalPlansScreen'),
+  FutureVacancyPlanning: () => signedIn.screen('FutureVacancyPlanningScreen'),
 };
 
 /** One stack for the whole app; every screen draws its own top bar. */

@@ -27,8 +27,11 @@ export async function main(): Promise<void> {
     registerRootComponent(() => <SettingsErrorScreen message={message} />);
     return;
   }
-  const language = await new LanguageStore().loadLanguage();
-  const theme = await new ThemeStore().loadTheme();
+  // Both read at once: the first screen waits for the slower of the two, not for both in turn.
+  const [language, theme] = await Promise.all([
+    new LanguageStore().loadLanguage(),
+    new ThemeStore().loadTheme(),
+  ]);
   languageNotifier.setLanguage(language);
   themeNotifier.setThemeMode(theme);
   runRootApp();

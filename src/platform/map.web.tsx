@@ -2,7 +2,7 @@
 // middle, the scale follows the zoom level as on a web map (256 pixels show the world at
 // zoom 0), markers are pins with their title, and a click reports the clicked position.
 // Enough to place and show points in a browser test; no tiles are loaded.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   type GestureResponderEvent,
@@ -93,7 +93,7 @@ export function MapView({ center, zoom, markers, onPress, style, testID }: MapVi
             pointerEvents="none"
             style={[styles.marker, { left: left - pinSize / 2, top: top - pinSize }]}
           >
-            <MaterialIcons aria-hidden name="place" size={pinSize} color="#F44336" />
+            <MaterialCommunityIcons aria-hidden name="map-marker" size={pinSize} color="#F44336" />
             {marker.title !== undefined && <Text style={styles.title}>{marker.title}</Text>}
           </View>
         );

@@ -1,5 +1,5 @@
-// The screens every signed-in role reaches (account, settings, messages): one chunk,
-// fetched together with the first role chunk.
+// The screens every signed-in role reaches (account, settings, messages), part of the
+// signed-in chunk.
 export { AccountMenuScreen } from '../../ui/account/AccountMenuScreen';
 export { AppSettingsScreen } from '../../ui/account/AppSettingsScreen';
 export { HelpSupportScreen } from '../../ui/account/HelpSupportScreen';

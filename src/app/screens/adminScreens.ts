@@ -1,3 +1,3 @@
-// The administrator's screens: one chunk, fetched when the dashboard first opens.
+// The administrator's screens, part of the signed-in chunk.
 export { AdminControlCenterScreen } from '../../ui/admin/AdminControlCenterScreen';
 export { AdminDashboardScreen } from '../../ui/admin/AdminDashboardScreen';

@@ -1,4 +1,4 @@
-// The landlord's screens: one chunk, fetched when the landlord home first opens.
+// The landlord's screens, part of the signed-in chunk.
 export { AddListingScreen } from '../../ui/landlord/AddListingScreen';
 export { EditListingScreen } from '../../ui/landlord/EditListingScreen';
 export { FutureVacancyPlanningScreen } from '../../ui/landlord/FutureVacancyPlanningScreen';

@@ -2,9 +2,6 @@
 // group in a chunk of its own. (Jest runs without ES module support for import(); tests
 // replace these loaders with plain requires.)
 export const loadScreens = {
-  account: () => import('./accountScreens'),
-  tenant: () => import('./tenantScreens'),
-  landlord: () => import('./landlordScreens'),
-  admin: () => import('./adminScreens'),
+  signedIn: () => import('./signedInScreens'),
   registration: () => import('./registrationScreens'),
 };

@@ -1,4 +1,4 @@
-// The tenant's screens: one chunk, fetched when the tenant home first opens.
+// The tenant's screens, part of the signed-in chunk.
 export { ExploreRentalsScreen } from '../../ui/listings/ExploreRentalsScreen';
 export { ListingDetailScreen } from '../../ui/listings/ListingDetailScreen';
 export { PhotoGalleryScreen } from '../../ui/listings/PhotoGalleryScreen';

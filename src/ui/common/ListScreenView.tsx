@@ -14,16 +14,17 @@ function RowGap() {
 }
 
 /**
- * Windowing for lists that may hold a thousand cards: a few cards first, then small batches
- * often, a window of a few screens around the visible part, off-screen rows detached on
- * Android. The gap between cards is a separator, not the container's `gap`: the list then
+ * Windowing for lists that may hold a thousand cards: the cards of the first screen first,
+ * then one card per batch, often (a batch is one task: on a slow phone a batch of several
+ * cards made tasks over 100 ms), a window of a few screens around the visible part, off-screen
+ * rows detached on Android. The gap between cards is a separator, not the container's `gap`: the list then
  * knows where rows start and keeps drawing ahead of the scroll.
  */
 export const longListWindowing = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 4,
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 30,
-  windowSize: 9,
+  windowSize: 7,
   removeClippedSubviews: Platform.OS === 'android',
   ItemSeparatorComponent: RowGap,
   ListHeaderComponentStyle: { marginBottom: 12 },

@@ -6,10 +6,10 @@ import { lightTheme } from '../../app/theme';
 import { ReputationCard } from './ReputationCard';
 
 // The real icon set loads its font asynchronously; a stand-in shows which glyph was asked for.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  return function MaterialIcons(props: { name: string; color?: string }) {
+  return function MaterialCommunityIcons(props: { name: string; color?: string }) {
     return createElement(Text, { testID: `icon-${props.name}`, style: { color: props.color } });
   };
 });
@@ -52,26 +52,32 @@ describe('ReputationCard', () => {
   });
 
   it.each<[string, ReputationSummary, string, string, string]>([
-    ['no badge or label', {}, 'New User', '#9E9E9E', 'person'],
-    ['capital initials', { trust_badge: 'Elite Trusted' }, 'Elite Trusted', '#4CAF50', 'verified'],
+    ['no badge or label', {}, 'New User', '#9E9E9E', 'account'],
+    [
+      'capital initials',
+      { trust_badge: 'Elite Trusted' },
+      'Elite Trusted',
+      '#4CAF50',
+      'check-decagram',
+    ],
     ['capitals', { trust_badge: 'TRUSTED' }, 'TRUSTED', '#2196F3', 'shield'],
-    ['a trailing blank', { trust_badge: 'trusted ' }, 'trusted ', '#9E9E9E', 'person'],
+    ['a trailing blank', { trust_badge: 'trusted ' }, 'trusted ', '#9E9E9E', 'account'],
     [
       'a null badge beside a label',
       { trust_badge: null, trust_label: 'average' },
       'average',
       '#FF9800',
-      'star-half',
+      'star-half-full',
     ],
     [
       'a badge beside a label',
       { trust_badge: 'Risky', trust_label: 'Trusted' },
       'Risky',
       '#F44336',
-      'warning',
+      'alert',
     ],
-    ['a prototype key', { trust_badge: 'constructor' }, 'constructor', '#9E9E9E', 'person'],
-    ['a number', { trust_badge: 5 }, '5', '#9E9E9E', 'person'],
+    ['a prototype key', { trust_badge: 'constructor' }, 'constructor', '#9E9E9E', 'account'],
+    ['a number', { trust_badge: 5 }, '5', '#9E9E9E', 'account'],
   ])('shows the level for %s', (_name, summary, label, color, icon) => {
     show(summary);
     expect(screen.getByText('Landlord Reputation')).toBeOnTheScreen();
@@ -100,7 +106,7 @@ describe('ReputationCard', () => {
 
   it('lists the risk notes in order, each with a warning icon', () => {
     show({ trust_badge: 'Trusted', fraud_flags: ['Late payments', null, 3] });
-    const icons = screen.getAllByTestId('icon-warning', decorative);
+    const icons = screen.getAllByTestId('icon-alert', decorative);
     expect(icons).toHaveLength(3);
     icons.forEach((icon) => expect(icon).toHaveStyle({ color: '#FF9800' }));
     const texts = shownTexts();
@@ -119,6 +125,6 @@ describe('ReputationCard', () => {
   ])('shows no risk notes for %s', (_name, flags) => {
     show({ trust_badge: 'Trusted', fraud_flags: flags });
     expect(screen.queryByText('Risk Notes')).toBeNull();
-    expect(screen.queryByTestId('icon-warning', decorative)).toBeNull();
+    expect(screen.queryByTestId('icon-alert', decorative)).toBeNull();
   });
 });

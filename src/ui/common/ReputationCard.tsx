@@ -1,6 +1,6 @@
 // A user's reputation summary from the back end: average rating, review count, trust level
 // and risk notes. Shown for a listing's landlord and for the tenant of a viewing request.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, I18nManager, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -11,7 +11,7 @@ import { AppCard } from './AppCard';
 import { textForm } from './nullText';
 import { useAppTheme } from './useAppTheme';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface ReputationLevel {
   color: string;
@@ -20,14 +20,14 @@ interface ReputationLevel {
   mirrored?: boolean;
 }
 
-const otherLevel: ReputationLevel = { color: '#9E9E9E', icon: 'person' };
+const otherLevel: ReputationLevel = { color: '#9E9E9E', icon: 'account' };
 
 // A Map, not an object literal: a label such as "constructor" must not find a prototype key.
 const levels = new Map<string, ReputationLevel>([
-  ['elite trusted', { color: '#4CAF50', icon: 'verified' }],
+  ['elite trusted', { color: '#4CAF50', icon: 'check-decagram' }],
   ['trusted', { color: '#2196F3', icon: 'shield' }],
-  ['average', { color: '#FF9800', icon: 'star-half', mirrored: true }],
-  ['risky', { color: '#F44336', icon: 'warning' }],
+  ['average', { color: '#FF9800', icon: 'star-half-full', mirrored: true }],
+  ['risky', { color: '#F44336', icon: 'alert' }],
 ]);
 
 /** The level of a label: lower-cased and compared whole, without trimming. */
@@ -93,7 +93,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
       <Card.Content>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.row}>
-          <MaterialIcons
+          <MaterialCommunityIcons
             aria-hidden
             testID="reputation-level-icon"
             name={level.icon}
@@ -104,7 +104,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
           <Text style={[styles.levelLabel, { color: level.color }]}>{label}</Text>
         </View>
         <View style={styles.row}>
-          <MaterialIcons aria-hidden name="star" size={24} color={amber} />
+          <MaterialCommunityIcons aria-hidden name="star" size={24} color={amber} />
           <Text style={styles.rating}>{`${rating} / 5.0`}</Text>
           <Text style={styles.reviews}>{`${reviews} reviews`}</Text>
         </View>
@@ -113,7 +113,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
             <Text style={styles.notesHeading}>Risk Notes</Text>
             {flags.map((flag, index) => (
               <View key={index} style={styles.noteRow}>
-                <MaterialIcons aria-hidden name="warning" size={18} color={orange} />
+                <MaterialCommunityIcons aria-hidden name="alert" size={18} color={orange} />
                 <Text style={styles.noteText}>{textForm(flag)}</Text>
               </View>
             ))}

@@ -2,14 +2,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { AppProgressBar } from '../common/AppProgressBar';
 import { blend, readableOn } from '../common/contrast';
+import { PlainButton } from '../common/PlainButton';
 import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import {
   availabilityChip,
@@ -28,6 +30,25 @@ import {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+const pillShades = new Map<string, string>();
+
+/**
+ * The text colour of a pill: a shade of `color` that reads on its tint over a card and
+ * over a dialog. Worked out once per colour, tint and theme, not on every draw.
+ */
+function pillTextColor(color: string, opacity: number, card: string, dialog: string): string {
+  const key = `${color} ${opacity} ${card} ${dialog}`;
+  let shade = pillShades.get(key);
+  if (shade === undefined) {
+    shade = readableOn(
+      color,
+      [card, dialog].map((under) => blend(color, under, opacity)),
+    );
+    pillShades.set(key, shade);
+  }
+  return shade;
+}
+
 /** A small text (with an optional icon) in a colour on a pill of that colour, tinted. */
 export function Pill({
   text,
@@ -44,16 +65,13 @@ export function Pill({
 }) {
   const theme = useAppTheme();
   // The text in a shade of the colour that reads on the tint, on a card or in a dialog.
-  const textColor = readableOn(
-    color,
-    [theme.colors.card, theme.colors.elevation.level3].map((under) => blend(color, under, opacity)),
-  );
+  const textColor = pillTextColor(color, opacity, theme.colors.card, theme.colors.elevation.level3);
   return (
-    <View style={[styles.pill, { backgroundColor: tint(color, opacity) }]}>
+    <View style={[styles.pill, backgroundStyle(tint(color, opacity))]}>
       {icon && (
         <MaterialCommunityIcons aria-hidden name={icon as IconName} size={13} color={color} />
       )}
-      <Text style={[styles.pillText, { color: textColor, fontWeight: bold ? 'bold' : '600' }]}>
+      <Text style={[styles.pillText, textColorStyle(textColor, bold ? 'bold' : '600')]}>
         {text}
       </Text>
     </View>
@@ -75,10 +93,10 @@ function LookPill({ look }: { look: ChipLook }) {
 function Tile({ icon, value, label }: { icon: string; value: string; label: string }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.tile, { backgroundColor: raisedSurfaceColor(theme) }]}>
+    <View style={[styles.tile, backgroundStyle(raisedSurfaceColor(theme))]}>
       <Icon source={icon} size={22} color={theme.colors.primary} />
       <Text style={styles.tileValue}>{value}</Text>
-      <Text style={{ color: mutedTextColor(theme) }}>{label}</Text>
+      <Text style={textColorStyle(mutedTextColor(theme))}>{label}</Text>
     </View>
   );
 }
@@ -123,9 +141,7 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
   const address = resolveMediaUrl(imageUrl);
   if (address === '' || failed) {
     return (
-      <View
-        style={[styles.thumb, styles.placeholder, { backgroundColor: raisedSurfaceColor(theme) }]}
-      >
+      <View style={[styles.thumb, styles.placeholder, backgroundStyle(raisedSurfaceColor(theme))]}>
         <Icon source="home-outline" size={32} color={mutedTextColor(theme)} />
       </View>
     );
@@ -149,10 +165,10 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
   return (
     <View style={styles.gapSmall} testID="unit-occupancy">
       <View style={styles.between}>
-        <Text style={[styles.bold, { color: colour }]}>
+        <Text style={[styles.bold, textColorStyle(colour)]}>
           {`${listing.availableUnits}/${listing.totalUnits} ${t('available')}`}
         </Text>
-        <Text style={{ color: mutedTextColor(theme) }}>
+        <Text style={textColorStyle(mutedTextColor(theme))}>
           {`${listing.occupiedUnits} ${t('occupied')}`}
         </Text>
       </View>
@@ -224,7 +240,7 @@ export const MyListingCard = memo(function MyListingCard({
             <Text variant="titleMedium" style={styles.bold}>
               {listing.title}
             </Text>
-            <Text style={{ color: mutedTextColor(theme) }}>{listing.location}</Text>
+            <Text style={textColorStyle(mutedTextColor(theme))}>{listing.location}</Text>
             <Text>{`TZS ${Math.trunc(listing.price)}`}</Text>
             <View style={styles.chips}>
               <InfoChip text={listing.propertyType.replaceAll('_', ' ')} />
@@ -253,36 +269,36 @@ export const MyListingCard = memo(function MyListingCard({
           </View>
         </View>
         <View style={styles.row}>
-          <Button mode="outlined" onPress={() => onEdit(listing)} style={styles.column}>
+          <PlainButton mode="outlined" onPress={() => onEdit(listing)} style={styles.column}>
             {t('edit')}
-          </Button>
-          <Button mode="outlined" onPress={() => onRequests(listing)} style={styles.column}>
+          </PlainButton>
+          <PlainButton mode="outlined" onPress={() => onRequests(listing)} style={styles.column}>
             {t('requests')}
-          </Button>
+          </PlainButton>
         </View>
         {listing.isMultiUnitProperty && (
-          <Button mode="outlined" onPress={() => onViewTenants(listing)}>
+          <PlainButton mode="outlined" onPress={() => onViewTenants(listing)}>
             {t('view_existing_tenants')}
-          </Button>
+          </PlainButton>
         )}
         {listing.isMultiUnitProperty && listing.availableUnits > 0 && (
-          <Button mode="outlined" onPress={() => onOnboard(listing)} disabled={onboarding}>
+          <PlainButton mode="outlined" onPress={() => onOnboard(listing)} disabled={onboarding}>
             {t('onboard_existing_tenant')}
-          </Button>
+          </PlainButton>
         )}
         {listing.availabilityStatus !== 'available' && (
-          <Button
+          <PlainButton
             mode="outlined"
             onPress={() => onMarkAvailable(listing)}
             disabled={markingAvailable}
           >
             {t('mark_available')}
-          </Button>
+          </PlainButton>
         )}
-        <Button mode="contained" onPress={() => onSubmit(listing)} disabled={submit.disabled}>
+        <PlainButton mode="contained" onPress={() => onSubmit(listing)} disabled={submit.disabled}>
           {submit.key ? t(submit.text) : submit.text}
-        </Button>
-        <Text variant="bodySmall" style={{ color: mutedTextColor(theme) }}>
+        </PlainButton>
+        <Text variant="bodySmall" style={textColorStyle(mutedTextColor(theme))}>
           Final verification should be approved by admin.
         </Text>
       </AppCard.Content>
@@ -290,9 +306,11 @@ export const MyListingCard = memo(function MyListingCard({
   );
 });
 
+const infoChipBackground = backgroundStyle(tint(blue, 0.08));
+
 function InfoChip({ text }: { text: string }) {
   return (
-    <View style={[styles.pill, { backgroundColor: tint(blue, 0.08) }]}>
+    <View style={[styles.pill, infoChipBackground]}>
       <Text style={styles.infoText}>{text}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 // The drawn pieces of the listing screen: photo carousel, unit and reserved boxes, trust
 // badges, rating card, feature chips and review cards.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
@@ -23,7 +23,7 @@ import { isDarkTheme, mutedTextColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText, ratingStars, reviewRating, reviewStars } from './ListingDetailRules';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export const swatch = {
   green: '#4CAF50',
@@ -203,7 +203,12 @@ export function PhotoCarousel({
               style={styles.thumbnailImage}
               failure={
                 <View style={[styles.thumbnailImage, styles.brokenThumbnail]}>
-                  <MaterialIcons aria-hidden name="broken-image" size={24} color="#616161" />
+                  <MaterialCommunityIcons
+                    aria-hidden
+                    name="image-broken-variant"
+                    size={24}
+                    color="#616161"
+                  />
                 </View>
               }
             />
@@ -231,7 +236,7 @@ export function ColourBox({
       testID={testID}
       style={[styles.colourBox, { backgroundColor: tint(color, 0.1), borderColor: color }]}
     >
-      {icon && <MaterialIcons aria-hidden name={icon} size={20} color={color} />}
+      {icon && <MaterialCommunityIcons aria-hidden name={icon} size={20} color={color} />}
       <Text style={[styles.colourBoxText, { color }]}>{text}</Text>
     </View>
   );
@@ -244,21 +249,21 @@ export function UnitBoxes({ listing }: { listing: Listing }) {
   return (
     <View style={styles.column}>
       {available === 1 && (
-        <ColourBox color={swatch.orange} icon="warning" text="Only 1 unit remaining" />
+        <ColourBox color={swatch.orange} icon="alert" text="Only 1 unit remaining" />
       )}
       {available < 1 ? (
-        <ColourBox color={swatch.red} icon="block" text="Fully Occupied" />
+        <ColourBox color={swatch.red} icon="cancel" text="Fully Occupied" />
       ) : (
         <ColourBox
           color={swatch.green}
-          icon="apartment"
+          icon="office-building"
           text={`${available}/${listing.totalUnits} Units Available`}
         />
       )}
       {listing.acceptExistingTenants && (
         <ColourBox
           color={swatch.blue}
-          icon="groups"
+          icon="account-group"
           text="This property already has active tenants"
         />
       )}
@@ -267,18 +272,18 @@ export function UnitBoxes({ listing }: { listing: Listing }) {
 }
 
 const badges: { key: keyof Listing; text: string; color: string; icon: IconName }[] = [
-  { key: 'identityVerified', text: 'Identity Verified', color: swatch.blue, icon: 'verified-user' },
+  { key: 'identityVerified', text: 'Identity Verified', color: swatch.blue, icon: 'shield-check' },
   {
     key: 'propertyClaimVerified',
     text: 'Property Verified',
     color: swatch.green,
-    icon: 'home-work',
+    icon: 'home-city',
   },
   {
     key: 'trustedLandlord',
     text: 'Trusted Landlord',
     color: swatch.deepPurple,
-    icon: 'workspace-premium',
+    icon: 'seal',
   },
 ];
 
@@ -289,7 +294,7 @@ export function TrustBadges({ listing }: { listing: Listing }) {
     <View style={styles.wrap}>
       {shown.map((badge) => (
         <View key={badge.key} style={[styles.pill, { backgroundColor: tint(badge.color, 0.1) }]}>
-          <MaterialIcons aria-hidden name={badge.icon} size={16} color={badge.color} />
+          <MaterialCommunityIcons aria-hidden name={badge.icon} size={16} color={badge.color} />
           <Text style={[styles.pillText, { color: badge.color }]}>{badge.text}</Text>
         </View>
       ))}
@@ -301,10 +306,10 @@ function Stars({ filled, size, label }: { filled: boolean[]; size: number; label
   return (
     <View style={styles.stars} accessible role="img" accessibilityLabel={label}>
       {filled.map((on, i) => (
-        <MaterialIcons
+        <MaterialCommunityIcons
           aria-hidden
           key={i}
-          name={on ? 'star' : 'star-border'}
+          name={on ? 'star' : 'star-outline'}
           size={size}
           color={swatch.amber}
           testID={on ? 'star-filled' : 'star-empty'}
@@ -333,16 +338,16 @@ export function RatingCard({ average, count }: { average: number; count: number 
 export function FeatureChips({ listing }: { listing: Listing }) {
   const features: { icon: IconName; text: string }[] = [
     { icon: 'home', text: listing.propertyType.replaceAll('_', ' ') },
-    { icon: 'bed', text: `${listing.bedrooms} bedroom(s)` },
+    { icon: 'bed-king', text: `${listing.bedrooms} bedroom(s)` },
     { icon: 'bathtub', text: `${listing.bathrooms} bathroom(s)` },
-    { icon: 'chair', text: listing.isFurnished ? 'Furnished' : 'Not furnished' },
-    { icon: 'local-parking', text: listing.hasParking ? 'Parking available' : 'No parking' },
+    { icon: 'sofa-single', text: listing.isFurnished ? 'Furnished' : 'Not furnished' },
+    { icon: 'parking', text: listing.hasParking ? 'Parking available' : 'No parking' },
   ];
   return (
     <View style={styles.wrap}>
       {features.map((f) => (
         <View key={f.icon} style={[styles.chip, { backgroundColor: tint(swatch.blue, 0.1) }]}>
-          <MaterialIcons aria-hidden name={f.icon} size={16} color={swatch.blue} />
+          <MaterialCommunityIcons aria-hidden name={f.icon} size={16} color={swatch.blue} />
           <Text style={styles.chipText}>{f.text}</Text>
         </View>
       ))}

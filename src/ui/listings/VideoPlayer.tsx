@@ -1,6 +1,6 @@
 // The listing's video: an embedded player with its own play, pause and replay button, a
 // progress bar and an optional full-screen button, and the full-screen page around it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
@@ -114,6 +114,7 @@ export function ListingVideoPlayer({ url, fit, allowFullScreen, style }: Listing
   const onVideoButton = () => (state.finished ? void replayVideo() : togglePlayback());
 
   const centreLabel = { replay: 'Replay', pause: 'Pause', 'play-arrow': 'Play' } as const;
+  const centreGlyph = { replay: 'replay', pause: 'pause', 'play-arrow': 'play' } as const;
 
   return (
     <View style={[styles.box, style]} testID="listing-video-player">
@@ -143,7 +144,12 @@ export function ListingVideoPlayer({ url, fit, allowFullScreen, style }: Listing
                 accessibilityRole="button"
                 accessibilityLabel={centreLabel[shown.centre]}
               >
-                <MaterialIcons aria-hidden name={shown.centre} size={74} color="#FFFFFF" />
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name={centreGlyph[shown.centre]}
+                  size={74}
+                  color="#FFFFFF"
+                />
               </Pressable>
             </View>
           )}
@@ -154,7 +160,7 @@ export function ListingVideoPlayer({ url, fit, allowFullScreen, style }: Listing
               accessibilityRole="button"
               accessibilityLabel="Full screen"
             >
-              <MaterialIcons aria-hidden name="fullscreen" size={26} color="#FFFFFF" />
+              <MaterialCommunityIcons aria-hidden name="fullscreen" size={26} color="#FFFFFF" />
             </Pressable>
           )}
           <ProgressBar
@@ -189,7 +195,7 @@ export function FullScreenVideoScreen({ route, navigation }: FullScreenProps) {
             accessibilityRole="button"
             accessibilityLabel="Close"
           >
-            <MaterialIcons aria-hidden name="close" size={26} color="#FFFFFF" />
+            <MaterialCommunityIcons aria-hidden name="close" size={26} color="#FFFFFF" />
           </Pressable>
         </View>
       </SafeAreaView>

@@ -1,6 +1,6 @@
 // A search result: thumbnail, title, location and rent, the facts as chips, units left,
 // trust badges and the occupied and reserved tags. Tapping anywhere opens the listing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,11 +9,12 @@ import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor } from '../common/themeColors';
+import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText } from './ListingDetailRules';
 import { swatch, tint } from './ListingDetailSections';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const thumbnailSize = 90;
 
@@ -24,9 +25,9 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
   if (uri === '' || failed) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail">
-        <MaterialIcons
+        <MaterialCommunityIcons
           role="img"
-          name={uri === '' ? 'home' : 'broken-image'}
+          name={uri === '' ? 'home' : 'image-broken-variant'}
           size={36}
           color="#757575"
           accessibilityLabel={uri === '' ? 'No image' : 'Image failed to load'}
@@ -48,15 +49,15 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+    <View style={[styles.chip, backgroundStyle(tint(color, 0.12))]}>
+      <Text style={[styles.chipText, textColorStyle(color)]}>{text}</Text>
     </View>
   );
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.tag, { backgroundColor: color }]}>
+    <View style={[styles.tag, backgroundStyle(color)]}>
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -93,19 +94,19 @@ const badges: { key: keyof Listing; textKey: string; color: string; icon: IconNa
     key: 'identityVerified',
     textKey: 'identity_verified',
     color: swatch.blue,
-    icon: 'verified-user',
+    icon: 'shield-check',
   },
   {
     key: 'propertyClaimVerified',
     textKey: 'property_verified',
     color: swatch.green,
-    icon: 'home-work',
+    icon: 'home-city',
   },
   {
     key: 'trustedLandlord',
     textKey: 'trusted_landlord',
     color: swatch.deepPurple,
-    icon: 'workspace-premium',
+    icon: 'seal',
   },
 ];
 
@@ -134,7 +135,7 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
           <Thumbnail imageUrl={listing.imageUrl} />
           <View style={styles.facts}>
             <Text style={styles.title}>{listing.title}</Text>
-            <Text style={{ color: mutedTextColor(theme) }}>{listing.location}</Text>
+            <Text style={textColorStyle(mutedTextColor(theme))}>{listing.location}</Text>
             <Text style={styles.price}>{`TZS ${listing.price}`}</Text>
           </View>
         </View>
@@ -153,12 +154,16 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
         {shownBadges.length > 0 && (
           <View style={styles.wrap}>
             {shownBadges.map((badge) => (
-              <View
-                key={badge.key}
-                style={[styles.badge, { backgroundColor: tint(badge.color, 0.1) }]}
-              >
-                <MaterialIcons aria-hidden name={badge.icon} size={14} color={badge.color} />
-                <Text style={[styles.badgeText, { color: badge.color }]}>{t(badge.textKey)}</Text>
+              <View key={badge.key} style={[styles.badge, backgroundStyle(tint(badge.color, 0.1))]}>
+                <MaterialCommunityIcons
+                  aria-hidden
+                  name={badge.icon}
+                  size={14}
+                  color={badge.color}
+                />
+                <Text style={[styles.badgeText, textColorStyle(badge.color)]}>
+                  {t(badge.textKey)}
+                </Text>
               </View>
             ))}
           </View>

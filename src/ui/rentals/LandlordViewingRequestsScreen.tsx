@@ -86,14 +86,14 @@ function LandlordRequestCard({ request, reputation, busy, respond, openChat }: C
           <StatusChip status={status} />
         </View>
         <InfoRow icon="home" label="Listing ID" value={shownValue(request.listing_id)} />
-        <InfoRow icon="person" label="Tenant ID" value={shownValue(request.tenant_id)} />
+        <InfoRow icon="account" label="Tenant ID" value={shownValue(request.tenant_id)} />
         <TenantReputation service={reputation} tenantId={request.tenant_id} />
         <InfoRow
-          icon="event"
+          icon="calendar"
           label="Preferred date"
           value={formatViewingDate(request.preferred_date)}
         />
-        <InfoRow icon="message" label="Tenant message" value={message} />
+        <InfoRow icon="message-text" label="Tenant message" value={message} />
         {response !== '' && (
           <TintedBox color={color}>
             <Text style={{ color }}>{`Your response: ${response}`}</Text>

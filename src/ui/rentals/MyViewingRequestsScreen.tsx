@@ -68,12 +68,12 @@ function TenantRequestCard(props: CardProps) {
         </View>
         <InfoRow icon="home" label={t('listing_id')} value={shownValue(request.listing_id)} />
         <InfoRow
-          icon="event"
+          icon="calendar"
           label={t('preferred_date')}
           value={formatViewingDate(request.preferred_date)}
         />
         <InfoRow
-          icon="message"
+          icon="message-text"
           label={t('your_message')}
           value={message === '' ? t('no_message') : message}
         />

@@ -33,10 +33,10 @@ describe('status presentation', () => {
   it.each([
     [{ status: 'approved' }, 'approved', '#4CAF50', 'check-circle', false],
     [{ status: 'APPROVED' }, 'approved', '#4CAF50', 'check-circle', false],
-    [{ status: 'Rejected' }, 'rejected', '#F44336', 'cancel', false],
-    [{ status: 'cancelled' }, 'cancelled', '#FF9800', 'hourglass-empty', false],
-    [{ status: 'PENDING' }, 'pending', '#FF9800', 'hourglass-empty', true],
-    [{}, 'pending', '#FF9800', 'hourglass-empty', true],
+    [{ status: 'Rejected' }, 'rejected', '#F44336', 'close-circle', false],
+    [{ status: 'cancelled' }, 'cancelled', '#FF9800', 'timer-sand-empty', false],
+    [{ status: 'PENDING' }, 'pending', '#FF9800', 'timer-sand-empty', true],
+    [{}, 'pending', '#FF9800', 'timer-sand-empty', true],
   ])('%j', (request, status, color, icon, pending) => {
     expect([
       viewingStatus(request),

@@ -1,6 +1,6 @@
 // Pieces shared by the landlord's and the tenant's viewing-request lists: the status and its
 // colours, the date form, info rows, tinted boxes, and the exact location's map point.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -32,7 +32,7 @@ export function integerId(value: unknown): number {
   return value;
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A colour at an opacity, as eight-digit hex ("#RRGGBBAA"). */
 export function tint(hex: string, opacity: number): string {
@@ -60,8 +60,8 @@ export function viewingStatusColor(status: string): string {
 
 export function viewingStatusIcon(status: string): IconName {
   if (status === 'approved') return 'check-circle';
-  if (status === 'rejected') return 'cancel';
-  return 'hourglass-empty';
+  if (status === 'rejected') return 'close-circle';
+  return 'timer-sand-empty';
 }
 
 /** "YYYY-MM-DD  HH:MM" in local time; "N/A" for nothing; an unreadable text as it came. */
@@ -153,7 +153,12 @@ export function StatusChip({ status }: { status: string }) {
       style={[styles.chip, { backgroundColor: tint(color, 0.1) }]}
       accessibilityLabel={status.toUpperCase()}
     >
-      <MaterialIcons aria-hidden name={viewingStatusIcon(status)} size={14} color={color} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name={viewingStatusIcon(status)}
+        size={14}
+        color={color}
+      />
       <Text style={[styles.chipText, { color }]}>{status.toUpperCase()}</Text>
     </View>
   );
@@ -162,7 +167,13 @@ export function StatusChip({ status }: { status: string }) {
 export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
   return (
     <View style={styles.infoRow}>
-      <MaterialIcons aria-hidden name={icon} size={18} color="#9E9E9E" style={styles.infoIcon} />
+      <MaterialCommunityIcons
+        aria-hidden
+        name={icon}
+        size={18}
+        color="#9E9E9E"
+        style={styles.infoIcon}
+      />
       <Text style={styles.infoText}>
         <Text style={styles.semiBold}>{`${label}: `}</Text>
         {value}
