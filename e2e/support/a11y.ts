@@ -12,6 +12,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { homeTitles, swahiliTitles } from './app';
+import { readContrast } from './contrast';
 
 /**
  * axe rules switched off for the whole suite, each with the reason it cannot apply to this
@@ -214,6 +215,7 @@ export class AccessibilityWatch {
       );
     }
     await this.checkAccessibilityTree(screen);
+    await this.checkContrast(screen);
     const results = await new AxeBuilder({ page: this.page })
       .disableRules(Object.keys(rulesSwitchedOff))
       .options({ resultTypes: ['violations'] })
@@ -245,6 +247,18 @@ export class AccessibilityWatch {
     if (glyphs.length > 0) {
       this.own(screen, 'icon-glyph-read-out', 'an icon-font character is read out', glyphs);
     }
+  }
+
+  /** Every visible text against what it stands on (./contrast.ts). */
+  private async checkContrast(screen: string): Promise<void> {
+    const low = await this.page.evaluate(readContrast);
+    if (low.length === 0) return;
+    const targets = low.map(
+      (f) =>
+        `"${f.text}" ${f.color} on ${f.background}: ${f.ratio}:1 < ${f.required}:1` +
+        (f.count > 1 ? ` (${f.count}x)` : ''),
+    );
+    this.own(screen, 'text-contrast', 'a text is below its minimum contrast', targets);
   }
 
   private own(screen: string, rule: string, help: string, targets: string[] = []): void {

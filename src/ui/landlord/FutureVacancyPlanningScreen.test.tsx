@@ -10,6 +10,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { deferred, settle } from '../messaging/testKit';
+import { textShade, tintShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -97,7 +98,9 @@ describe('the plan card', () => {
   ])('the status %p: %s in %s, acknowledge button %p', async (status, text, color, button) => {
     backEnd(() => answer(200, [{ id: 1, status }]));
     await openScreen();
-    expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({ color });
+    expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({
+      color: tintShade(color, 0.12),
+    });
     expect(screen.queryByText('acknowledge_plan') !== null).toBe(button);
   });
 });
@@ -181,6 +184,6 @@ describe('the list states', () => {
       screen.getByText(
         'Exception: Failed to load landlord move-out plans | Status: 500 | Body: oops',
       ),
-    ).not.toHaveStyle({ color: '#F44336' });
+    ).not.toHaveStyle({ color: textShade('#F44336') });
   });
 });

@@ -9,7 +9,12 @@ import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { AppProgressBar } from '../common/AppProgressBar';
 import { blend, readableOn } from '../common/contrast';
-import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import {
+  mutedTextColor,
+  raisedSurfaceColor,
+  readableOnTint,
+  readableText,
+} from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import {
   availabilityChip,
@@ -90,6 +95,7 @@ export const InventorySummary = memo(function InventorySummary({
   listings: readonly Listing[];
 }) {
   const t = useTranslate();
+  const theme = useAppTheme();
   const figures = useMemo(() => inventoryFigures(listings), [listings]);
   return (
     <AppCard testID="inventory-summary">
@@ -107,7 +113,7 @@ export const InventorySummary = memo(function InventorySummary({
         </View>
         {figures.fullyOccupied > 0 && (
           <View style={[styles.fullBox, { backgroundColor: tint(red, 0.08) }]}>
-            <Text style={[styles.bold, { color: red }]}>
+            <Text style={[styles.bold, { color: readableOnTint(theme, red, 0.08) }]}>
               {`${figures.fullyOccupied} ${t('fully_occupied_properties')}`}
             </Text>
           </View>
@@ -149,7 +155,7 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
   return (
     <View style={styles.gapSmall} testID="unit-occupancy">
       <View style={styles.between}>
-        <Text style={[styles.bold, { color: colour }]}>
+        <Text style={[styles.bold, { color: readableText(theme, colour) }]}>
           {`${listing.availableUnits}/${listing.totalUnits} ${t('available')}`}
         </Text>
         <Text style={{ color: mutedTextColor(theme) }}>

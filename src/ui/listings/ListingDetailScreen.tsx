@@ -19,7 +19,7 @@ import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
 import { useDialogResult } from '../account/useDialogResult';
 import { showNotice } from '../common/notices';
-import { mutedTextColor } from '../common/themeColors';
+import { mutedTextColor, readableText } from '../common/themeColors';
 import { ReputationCard } from '../common/ReputationCard';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
@@ -248,7 +248,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
           <Text variant="headlineSmall" style={styles.bold}>
             {listing.title}
           </Text>
-          <Text style={{ color: swatch.grey }}>{listing.location}</Text>
+          <Text style={{ color: readableText(theme, swatch.grey) }}>{listing.location}</Text>
           <Text variant="titleMedium" style={styles.semiBold}>{`TZS ${listing.price}`}</Text>
         </View>
 

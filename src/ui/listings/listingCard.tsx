@@ -8,7 +8,8 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
-import { mutedTextColor } from '../common/themeColors';
+import { fillForLabel } from '../common/contrast';
+import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText } from './ListingDetailRules';
 import { swatch, tint } from './ListingDetailSections';
@@ -47,16 +48,17 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
 }
 
 function Chip({ text, color }: { text: string; color: string }) {
+  const theme = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: readableOnTint(theme, color, 0.12) }]}>{text}</Text>
     </View>
   );
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.tag, { backgroundColor: color }]}>
+    <View style={[styles.tag, { backgroundColor: fillForLabel(color) }]}>
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -158,7 +160,11 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
                 style={[styles.badge, { backgroundColor: tint(badge.color, 0.1) }]}
               >
                 <MaterialIcons aria-hidden name={badge.icon} size={14} color={badge.color} />
-                <Text style={[styles.badgeText, { color: badge.color }]}>{t(badge.textKey)}</Text>
+                <Text
+                  style={[styles.badgeText, { color: readableOnTint(theme, badge.color, 0.1) }]}
+                >
+                  {t(badge.textKey)}
+                </Text>
               </View>
             ))}
           </View>

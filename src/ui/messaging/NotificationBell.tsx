@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { NotificationService } from '../../api/NotificationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
+import { fillForLabel } from '../common/contrast';
 import { TopBarAction } from '../common/TopBar';
 import { singleFlight } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     minHeight: 18,
     padding: 4,
     borderRadius: 9,
-    backgroundColor: '#F44336',
+    backgroundColor: fillForLabel('#F44336'),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { deferred, settle } from './testKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -93,7 +94,7 @@ describe('the list', () => {
     const error = screen.getByText(
       'Exception: Failed to load notifications | Status: 500 | Body: oops',
     );
-    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(error).toHaveStyle({ color: textShade('#F44336') });
     expect(screen.getByText('Notifications (0)')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { settle } from '../messaging/testKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -99,7 +100,7 @@ describe.each(sides)('the dispute list of %s', (_name, side) => {
     backEnd(() => answer(500, 'down'));
     await open(side.route);
     expect(screen.getByText(`Exception: ${side.stem} | Status: 500 | Body: down`)).toHaveStyle({
-      color: '#F44336',
+      color: textShade('#F44336'),
     });
     expect(screen.queryByText(side.subtitle)).toBeNull();
   });
@@ -114,7 +115,7 @@ describe('a dispute card', () => {
   ])('%s shows %s', async (_name, fields, shown, colour) => {
     backEnd(() => answer(200, [{ id: 1, ...fields }]));
     await open('LandlordDisputes');
-    expect(screen.getByText(shown)).toHaveStyle({ color: colour });
+    expect(screen.getByText(shown)).toHaveStyle({ color: textShade(colour) });
     expect(screen.getByText('Payment #null • Tenant #null\nReason: null')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { deferred, settle } from '../messaging/testKit';
+import { textShade, tintShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -127,7 +128,7 @@ describe('the plans with their matches', () => {
     backEnd(() => answer(200, [{ id: 1, status }]));
     await openList();
     const chip = screen.getByTestId('plan-status');
-    expect(within(chip).getByText(text)).toHaveStyle({ color });
+    expect(within(chip).getByText(text)).toHaveStyle({ color: tintShade(color, 0.12) });
     expect(chip).toHaveStyle({ backgroundColor: `${color}1F` });
   });
 
@@ -174,6 +175,6 @@ describe('the list states', () => {
     const error = screen.getByText(
       'Exception: Failed to load move-out plans | Status: 503 | Body: busy',
     );
-    expect(error).not.toHaveStyle({ color: '#F44336' });
+    expect(error).not.toHaveStyle({ color: textShade('#F44336') });
   });
 });

@@ -9,6 +9,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { deferred, settle } from '../messaging/testKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 const list = '/exit-requests/landlord';
@@ -74,7 +75,7 @@ describe('the exit request list', () => {
   ])('a request %s shows %s', async (_name, fields, shown, colour, buttons) => {
     backEnd(() => answer(200, [{ id: 1, ...fields }]));
     await open();
-    expect(card().getByText(shown)).toHaveStyle({ color: colour });
+    expect(card().getByText(shown)).toHaveStyle({ color: textShade(colour) });
     expect(card().queryByText('Approve Exit') !== null).toBe(buttons);
     expect(card().queryByText('Reject') !== null).toBe(buttons);
   });
@@ -90,7 +91,7 @@ describe('the exit request list', () => {
     await open();
     expect(
       screen.getByText('Exception: Failed to load exit requests | Status: 403 | Body: no'),
-    ).toHaveStyle({ color: '#F44336' });
+    ).toHaveStyle({ color: textShade('#F44336') });
   });
 });
 
