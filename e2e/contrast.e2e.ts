@@ -78,6 +78,8 @@ async function expectReadable(page: Page, screen: string): Promise<void> {
 for (const theme of ['light', 'dark'] as const) {
   for (const role of Object.keys(walks) as Role[]) {
     test(`${role}: the main screens are readable in the ${theme} theme`, async ({ page }) => {
+      // A walk through up to ten screens: more than one screen's time.
+      test.slow();
       await page.addInitScript((mode) => window.localStorage.setItem('app_theme', mode), theme);
       await signInAs(page, role);
       await expectReadable(page, homeTitles[role]);
