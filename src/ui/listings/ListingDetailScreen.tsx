@@ -255,7 +255,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
         <UnitBoxes listing={listing} />
 
         {listing.distanceKm !== undefined && (
-          <Text style={[styles.semiBold, { color: swatch.green }]}>
+          <Text style={[styles.semiBold, { color: readableText(theme, swatch.green) }]}>
             {`${decimalText(listing.distanceKm)} km away`}
           </Text>
         )}
