@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { axeFindings } from './a11y';
 import { homeTitles, swahiliTitles } from './app';
+import { readContrast } from './contrast';
 
 /** What a check sees of the screen on show, read once the page has stopped changing. */
 export interface ScreenState {
@@ -103,6 +104,22 @@ export const screenChecks: readonly ScreenCheck[] = [
         'icon-glyph-read-out',
         'an icon-font character is read out',
         ariaLines.filter((line) => iconGlyph.test(line)),
+      ),
+  },
+  {
+    // Cheap (a walk of the text nodes), and the theme is not part of a state's signature:
+    // so on every state, in both themes.
+    name: 'every visible text reaches its minimum contrast',
+    runs: 'every test',
+    check: async ({ page }) =>
+      found(
+        'text-contrast',
+        'a text is below its minimum contrast',
+        (await page.evaluate(readContrast)).map(
+          (f) =>
+            `"${f.text}" ${f.color} on ${f.background}: ${f.ratio}:1 < ${f.required}:1` +
+            (f.count > 1 ? ` (${f.count}x)` : ''),
+        ),
       ),
   },
   { name: 'axe: no serious or critical violation', runs: 'once per run', check: axeFindings },

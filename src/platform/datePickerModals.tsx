@@ -3,14 +3,31 @@
 // English. Loaded by datePicker.tsx when a date picker first opens.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text } from 'react-native-paper';
+import { Button, Dialog, Text, ThemeProvider } from 'react-native-paper';
 import { Calendar, en, registerTranslation } from 'react-native-paper-dates';
 
+import type { AppTheme } from '../app/theme';
 import { AppDialog } from '../ui/common/AppDialog';
+import { useAppTheme } from '../ui/common/useAppTheme';
 import type { DatePickerDialogProps } from './datePicker';
 
 const locale = 'en';
 registerTranslation(locale, en);
+
+const calendarThemes = new WeakMap<AppTheme, AppTheme>();
+
+/**
+ * The calendar draws its month heading in the secondary text colour at 70 % opacity, too
+ * faint to read; in the calendar that colour is the primary text colour.
+ */
+function calendarTheme(theme: AppTheme): AppTheme {
+  let calendar = calendarThemes.get(theme);
+  if (!calendar) {
+    calendar = { ...theme, colors: { ...theme.colors, onSurfaceVariant: theme.colors.onSurface } };
+    calendarThemes.set(theme, calendar);
+  }
+  return calendar;
+}
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -47,6 +64,7 @@ function DateChoice({
   onConfirm,
   onDismiss,
 }: Omit<DatePickerDialogProps, 'visible'>) {
+  const theme = useAppTheme();
   const [picked, setPicked] = useState(() => startOfDay(date));
   const validRange = useMemo(
     () => ({
@@ -63,15 +81,17 @@ function DateChoice({
           {picked.toLocaleDateString(locale, { dateStyle: 'full' })}
         </Text>
         <View style={styles.calendar}>
-          <Calendar
-            locale={locale}
-            mode="single"
-            date={picked}
-            validRange={validRange}
-            onChange={({ date: day }) => {
-              if (day) setPicked(startOfDay(day));
-            }}
-          />
+          <ThemeProvider theme={calendarTheme(theme)}>
+            <Calendar
+              locale={locale}
+              mode="single"
+              date={picked}
+              validRange={validRange}
+              onChange={({ date: day }) => {
+                if (day) setPicked(startOfDay(day));
+              }}
+            />
+          </ThemeProvider>
         </View>
       </Dialog.Content>
       <Dialog.Actions>

@@ -11,8 +11,10 @@ import { AppCard } from '../ui/common/AppCard';
 import { AppLogo } from '../ui/common/AppLogo';
 import { CheckboxRow } from '../ui/common/ChoiceRow';
 import { showNotice } from '../ui/common/notices';
+import { readableText } from '../ui/common/themeColors';
 import { TopBar } from '../ui/common/TopBar';
 import { useAction } from '../ui/common/useAction';
+import { useAppTheme } from '../ui/common/useAppTheme';
 import { useIsShown } from '../ui/common/useIsShown';
 import { AuthService } from './AuthService';
 import { AuthField, CountryCodeDropdown, IdentifierModeSwitch, PasswordField } from './authInput';
@@ -20,7 +22,10 @@ import { GoogleSignInService } from './GoogleSignInService';
 import { defaultDialCode, normalizeLoginIdentifier } from './loginIdentifier';
 import { openHomeForRole } from './roleRouting';
 
+const subtitleGrey = '#9E9E9E';
+
 export function LoginScreen() {
+  const theme = useAppTheme();
   const t = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isShown = useIsShown();
@@ -96,7 +101,9 @@ export function LoginScreen() {
             <AppCard.Content style={styles.content}>
               <AppLogo size={150} />
               <Text style={styles.welcome}>Welcome Back</Text>
-              <Text style={styles.subtitle}>Secure access to your rental marketplace account</Text>
+              <Text style={[styles.subtitle, { color: readableText(theme, subtitleGrey) }]}>
+                Secure access to your rental marketplace account
+              </Text>
               <IdentifierModeSwitch
                 phoneMode={phoneMode}
                 onChange={changeMode}
@@ -163,7 +170,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 430, alignSelf: 'center' },
   content: { gap: 14, paddingVertical: 20 },
   welcome: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: '#9E9E9E', textAlign: 'center' },
+  subtitle: { textAlign: 'center' },
   identifierRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

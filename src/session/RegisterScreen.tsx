@@ -10,8 +10,10 @@ import { useTranslate } from '../l10n/translate';
 import { AppCard } from '../ui/common/AppCard';
 import { AppLogo } from '../ui/common/AppLogo';
 import { showNotice } from '../ui/common/notices';
+import { readableText } from '../ui/common/themeColors';
 import { TopBar } from '../ui/common/TopBar';
 import { useAction } from '../ui/common/useAction';
+import { useAppTheme } from '../ui/common/useAppTheme';
 import { useIsShown } from '../ui/common/useIsShown';
 import { AuthService } from './AuthService';
 import {
@@ -36,7 +38,8 @@ const roles = ['tenant', 'landlord'] as const;
 type Role = (typeof roles)[number];
 
 const ruleMetColor = '#4CAF50';
-const ruleUnmetColor = '#9E9E9E';
+const grey = '#9E9E9E';
+const ruleUnmetColor = grey;
 
 function PasswordRuleRow({ text, met }: { text: string; met: boolean }) {
   return (
@@ -60,6 +63,7 @@ interface PendingVerification {
 }
 
 export function RegisterScreen() {
+  const theme = useAppTheme();
   const t = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isShown = useIsShown();
@@ -179,7 +183,7 @@ export function RegisterScreen() {
             <AppCard.Content style={styles.content}>
               <AppLogo size={105} />
               <Text style={styles.heading}>Create Your Lomavu Account</Text>
-              <Text style={styles.subtitle}>
+              <Text style={[styles.subtitle, { color: readableText(theme, grey) }]}>
                 Secure rental marketplace for landlords and tenants
               </Text>
               <AuthField
@@ -265,7 +269,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 460, alignSelf: 'center' },
   content: { gap: 14, paddingVertical: 20 },
   heading: { fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: '#9E9E9E', textAlign: 'center' },
+  subtitle: { textAlign: 'center' },
   identifierRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   grow: { flex: 1 },
   rules: { gap: 4 },

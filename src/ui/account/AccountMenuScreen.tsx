@@ -7,7 +7,9 @@ import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { logoutAndReturnToLogin } from '../../session/logout';
 import { AppCard } from '../common/AppCard';
+import { readableText } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';
+import { useAppTheme } from '../common/useAppTheme';
 
 const logoutRed = '#F44336';
 
@@ -20,6 +22,7 @@ interface MenuRowProps {
 }
 
 function MenuRow({ icon, title, subtitle, onPress, danger = false }: MenuRowProps) {
+  const theme = useAppTheme();
   return (
     <AppCard style={danger ? styles.logoutCard : undefined}>
       <List.Item
@@ -28,7 +31,9 @@ function MenuRow({ icon, title, subtitle, onPress, danger = false }: MenuRowProp
         onPress={onPress}
         accessibilityRole="button"
         style={styles.row}
-        titleStyle={danger ? styles.logoutTitle : styles.title}
+        titleStyle={
+          danger ? [styles.logoutTitle, { color: readableText(theme, logoutRed) }] : styles.title
+        }
         left={(props) => (
           <List.Icon {...props} icon={icon} color={danger ? logoutRed : undefined} />
         )}
@@ -102,6 +107,6 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, paddingLeft: 12 },
   title: { fontWeight: '600' },
   logoutCard: { marginTop: 12 },
-  logoutTitle: { color: logoutRed, fontWeight: 'bold' },
+  logoutTitle: { fontWeight: 'bold' },
   chevron: { justifyContent: 'center' },
 });

@@ -10,7 +10,14 @@ import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { AppProgressBar } from '../common/AppProgressBar';
 import { showNotice } from '../common/notices';
-import { cardSurfaceColor, isDarkTheme, mutedTextColor } from '../common/themeColors';
+import { fillForLabel } from '../common/contrast';
+import {
+  cardSurfaceColor,
+  isDarkTheme,
+  mutedTextColor,
+  readableOnTint,
+  readableText,
+} from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
@@ -112,7 +119,7 @@ function EditProfileDialog({
 
 function Badge({
   color,
-  textColor = color,
+  textColor,
   icon,
   text,
 }: {
@@ -121,12 +128,15 @@ function Badge({
   icon: string;
   text: string;
 }) {
+  const theme = useAppTheme();
   return (
     <View
       style={[styles.badge, { backgroundColor: tint(color, 0.1), borderColor: tint(color, 0.25) }]}
     >
       <Icon source={icon} size={16} color={color} />
-      <Text style={[styles.badgeText, { color: textColor }]}>{text}</Text>
+      <Text style={[styles.badgeText, { color: textColor ?? readableOnTint(theme, color, 0.1) }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -302,7 +312,12 @@ export function MyProfileScreen() {
       >
         <AppCard>
           <AppCard.Content style={styles.header}>
-            <View style={styles.avatar}>
+            <View
+              style={[
+                styles.avatar,
+                { backgroundColor: fillForLabel(blue, cardSurfaceColor(theme), true) },
+              ]}
+            >
               <Text style={[styles.initials, { color: cardSurfaceColor(theme) }]}>
                 {nameInitials(fullName)}
               </Text>
@@ -335,7 +350,9 @@ export function MyProfileScreen() {
               <Text style={[styles.completionTitle, styles.grow]}>
                 {sw('Profile Completion', 'Ukamilifu wa Wasifu')}
               </Text>
-              <Text style={[styles.bold, { color: completionColor }]}>{completion}%</Text>
+              <Text style={[styles.bold, { color: readableText(theme, completionColor) }]}>
+                {completion}%
+              </Text>
             </View>
             <AppProgressBar
               progress={completion / 100}
@@ -468,7 +485,6 @@ const styles = StyleSheet.create({
     width: 92,
     height: 92,
     borderRadius: 46,
-    backgroundColor: blue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import {
   settle,
   tapBeforeRedraw,
 } from '../../testing/screenTestKit';
+import { textShade, tintShade } from '../../testing/shades';
 
 const mockWindow = { width: 412, height: 915, scale: 1, fontScale: 1 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -211,7 +212,7 @@ describe('the combined load', () => {
       backEnd(answers as Answers);
       await openControlCenter();
       const error = screen.getByText(text);
-      expect(error).not.toHaveStyle({ color: '#F44336' });
+      expect(error).not.toHaveStyle({ color: textShade('#F44336') });
       expect(screen.queryByLabelText('Refresh')).toBeNull();
       expect(screen.queryByText('Risk Overview')).toBeNull();
     },
@@ -227,11 +228,13 @@ describe('a risky user', () => {
     expect(card.getByText('Role: tenant')).toBeTruthy();
     expect(card.getByText('Rating: 2.5 | Reviews: 4')).toBeTruthy();
     expect(card.getByText('Disputes: 3 | Failed payments: 1')).toBeTruthy();
-    expect(card.getByText('Risk: HIGH')).toHaveStyle({ color: '#F44336' });
+    expect(card.getByText('Risk: HIGH')).toHaveStyle({ color: tintShade('#F44336', 0x26 / 255) });
     expect(card.getByText('Flags: many disputes')).toBeTruthy();
-    expect(card.getByText('72/100')).toHaveStyle({ color: '#F44336' });
+    expect(card.getByText('72/100')).toHaveStyle({ color: textShade('#F44336') });
     expect(card.getByText('Fraud Signals: chargebacks')).toBeTruthy();
-    expect(card.getByText('Admin Status: WARNED')).toHaveStyle({ color: '#2196F3' });
+    expect(card.getByText('Admin Status: WARNED')).toHaveStyle({
+      color: tintShade('#2196F3', 0x26 / 255),
+    });
   });
 
   it('uses the defaults for missing keys', async () => {
@@ -240,13 +243,15 @@ describe('a risky user', () => {
     const card = within(screen.getByTestId('risky-user'));
     expect(card.getByText('User  (#5)')).toBeTruthy();
     expect(card.getByText('Role: N/A')).toBeTruthy();
-    expect(card.getByText('Risk: NORMAL')).toHaveStyle({ color: '#4CAF50' });
-    expect(card.getByText('0/100')).toHaveStyle({ color: '#4CAF50' });
+    expect(card.getByText('Risk: NORMAL')).toHaveStyle({ color: tintShade('#4CAF50', 0x26 / 255) });
+    expect(card.getByText('0/100')).toHaveStyle({ color: textShade('#4CAF50') });
     expect(card.getByText('trusted')).toBeTruthy();
     expect(card.getByText('Fraud Signals: none')).toBeTruthy();
     expect(card.queryByText(/^Flags: /)).toBeNull();
     // A failed admin-status read shows the user as active.
-    expect(card.getByText('Admin Status: ACTIVE')).toHaveStyle({ color: '#4CAF50' });
+    expect(card.getByText('Admin Status: ACTIVE')).toHaveStyle({
+      color: tintShade('#4CAF50', 0x26 / 255),
+    });
   });
 
   it.each([

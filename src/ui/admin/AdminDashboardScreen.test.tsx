@@ -10,6 +10,7 @@ import {
 } from '../../testing/fakeFetch';
 import { showNotice } from '../common/notices';
 import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -146,7 +147,7 @@ describe('the two tabs', () => {
     backEnd({ disputes: () => answer(200, [{ id: 1, status }]) });
     await openDashboard();
     const disputes = page('disputes');
-    expect(disputes.getByText(shown)).toHaveStyle({ color: colour });
+    expect(disputes.getByText(shown)).toHaveStyle({ color: textShade(colour) });
     expect(disputes.queryByText('refund_tenant') !== null).toBe(buttons);
     expect(disputes.queryByText('release_to_landlord') !== null).toBe(buttons);
     expect(disputes.queryByText('reject_dispute') !== null).toBe(buttons);
@@ -189,7 +190,7 @@ describe('the two tabs', () => {
     async (_name, failed, text) => {
       backEnd({ pending: () => failed });
       await openDashboard();
-      expect(page('verification').getByText(text)).toHaveStyle({ color: '#F44336' });
+      expect(page('verification').getByText(text)).toHaveStyle({ color: textShade('#F44336') });
       expect(page('verification').queryByText('Studio near the university')).toBeNull();
       expect(page('disputes').getByText('Dispute #7')).toBeTruthy();
     },

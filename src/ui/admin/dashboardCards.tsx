@@ -5,9 +5,12 @@ import { ActivityIndicator, Avatar, Button, Icon, Text } from 'react-native-pape
 
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
+import { fillForLabel } from '../common/contrast';
 import { disputeStatusColor } from '../common/disputeStatus';
-import { errorRed } from '../common/ListScreenView';
+import { ErrorText, errorRed } from '../common/ListScreenView';
 import { textForm } from '../common/nullText';
+import { readableText } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
 import type { ListLoad } from '../common/useListLoad';
 import type { DisputeResolution } from './dashboardRequests';
 import { recordValue, textOr } from './rawRecord';
@@ -43,7 +46,7 @@ export function TabPage<T>({ state, renderItem, keyOf, emptyText }: TabPageProps
   if (state.error !== undefined) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>{state.error}</Text>
+        <ErrorText style={styles.error}>{state.error}</ErrorText>
       </View>
     );
   }
@@ -103,6 +106,7 @@ export function PendingListingCard({
   busy,
   onModerate,
 }: PendingListingCardProps) {
+  const theme = useAppTheme();
   return (
     <AppCard style={styles.card} testID="pending-listing">
       <AppCard.Content style={styles.cardContent}>
@@ -112,13 +116,15 @@ export function PendingListingCard({
             <Text style={styles.bold}>{listing.title}</Text>
             <Text>{listing.location}</Text>
             <Text>{`TZS ${listing.price}`}</Text>
-            <Text style={{ color: grey }}>{`Status: ${listing.verificationStatus}`}</Text>
+            <Text
+              style={{ color: readableText(theme, grey) }}
+            >{`Status: ${listing.verificationStatus}`}</Text>
           </View>
         </View>
         <View style={styles.buttons}>
           <Button
             mode="contained"
-            buttonColor={green}
+            buttonColor={fillForLabel(green)}
             textColor="#FFFFFF"
             style={styles.half}
             disabled={busy}
@@ -128,7 +134,7 @@ export function PendingListingCard({
           </Button>
           <Button
             mode="contained"
-            buttonColor={errorRed}
+            buttonColor={fillForLabel(errorRed)}
             textColor="#FFFFFF"
             style={styles.half}
             disabled={busy}
@@ -190,6 +196,7 @@ export interface AdminDisputeCardProps {
 export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminDisputeCardProps) {
   const status = disputeStatus(dispute);
   const colour = disputeStatusColor(status);
+  const theme = useAppTheme();
   const value = (key: string) => textForm(recordValue(dispute, key));
   return (
     <AppCard style={styles.card} testID="admin-dispute">
@@ -204,7 +211,9 @@ export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminD
           <View style={styles.texts}>
             <View style={styles.titleRow}>
               <Text style={[styles.bold, styles.grow]}>{`Dispute #${value('id')}`}</Text>
-              <Text style={[styles.status, { color: colour }]}>{status.toUpperCase()}</Text>
+              <Text style={[styles.status, { color: readableText(theme, colour) }]}>
+                {status.toUpperCase()}
+              </Text>
             </View>
             <Text>
               {`Payment #${value('payment_id')} • Tenant #${value('tenant_id')} • Landlord #${value('landlord_id')}` +
@@ -219,7 +228,11 @@ export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminD
                 key={row.pathWord}
                 mode={row.style === 'outlined' ? 'outlined' : 'contained'}
                 buttonColor={
-                  row.style === 'orange' ? orange : row.style === 'green' ? green : undefined
+                  row.style === 'orange'
+                    ? fillForLabel(orange)
+                    : row.style === 'green'
+                      ? fillForLabel(green)
+                      : undefined
                 }
                 textColor={row.style === 'outlined' ? undefined : '#FFFFFF'}
                 disabled={busy}
@@ -237,7 +250,7 @@ export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminD
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 16 },
-  error: { color: errorRed, textAlign: 'center' },
+  error: { textAlign: 'center' },
   list: { padding: 16, gap: 12 },
   emptyContent: { paddingVertical: 16 },
   card: {},

@@ -9,7 +9,13 @@ import { isIntegerId } from '../../api/http';
 import { AppCard } from '../common/AppCard';
 import { textForm } from '../common/nullText';
 import { useAppTheme } from '../common/useAppTheme';
-import { isDarkTheme, mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import {
+  isDarkTheme,
+  mutedTextColor,
+  raisedSurfaceColor,
+  readableOnTint,
+  readableText,
+} from '../common/themeColors';
 import { recordValue, textOr } from './rawRecord';
 import {
   adminStatusColors,
@@ -56,9 +62,12 @@ export function RiskStatCard({
 }
 
 function Chip({ text, colour }: { text: string; colour: string }) {
+  const theme = useAppTheme();
   return (
     <View style={[styles.chip, { backgroundColor: `${colour}26` }]}>
-      <Text style={[styles.chipText, { color: colour }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: readableOnTint(theme, colour, 0x26 / 255) }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -121,7 +130,7 @@ export function RiskyUserCard({
   const twoColumns = contentWidth > twoColumnCardWidth;
   const riskLevel = textOr(user, 'risk_level', 'normal');
   const score = fraudScore(user);
-  const scoreColour = fraudScoreColor(score);
+  const scoreColour = readableText(theme, fraudScoreColor(score));
   const scoreText =
     score === undefined ? textForm(recordValue(user, 'fraud_score')) : String(score);
   const flags = flagsText(user);
@@ -181,7 +190,9 @@ export function RiskyUserCard({
       <Divider />
       <Text>
         <Text style={styles.bold}>Risk Level: </Text>
-        <Text style={[styles.bold, { color: riskLevelColor(riskLevel) }]}>{riskLevel}</Text>
+        <Text style={[styles.bold, { color: readableText(theme, riskLevelColor(riskLevel)) }]}>
+          {riskLevel}
+        </Text>
       </Text>
     </View>
   );

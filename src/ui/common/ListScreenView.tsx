@@ -1,12 +1,34 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
+import { readableText } from './themeColors';
 import { TopBar, TopBarAction } from './TopBar';
+import { useAppTheme } from './useAppTheme';
 import type { ListLoad } from './useListLoad';
 
 export const errorRed = '#F44336';
+
+/** A text in the error red, in the shade of it that reads in the theme. */
+export function ErrorText({
+  style,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return <Text style={[style, { color: readableText(theme, errorRed) }]}>{children}</Text>;
+}
 
 /** The 12-point space between cards, drawn by the list so that it counts in each row's size. */
 function RowGap() {
@@ -65,7 +87,11 @@ export function CentredText({
 }) {
   return (
     <View style={styles.centre}>
-      <Text style={[styles.centredText, red && { color: errorRed }]}>{text}</Text>
+      {red ? (
+        <ErrorText style={styles.centredText}>{text}</ErrorText>
+      ) : (
+        <Text style={styles.centredText}>{text}</Text>
+      )}
       {children}
     </View>
   );

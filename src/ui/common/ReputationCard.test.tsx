@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { ReputationSummary } from '../../api/ReputationService';
 import { lightTheme } from '../../app/theme';
 import { ReputationCard } from './ReputationCard';
+import { textShade } from '../../testing/shades';
 
 // The real icon set loads its font asynchronously; a stand-in shows which glyph was asked for.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
@@ -81,7 +82,7 @@ describe('ReputationCard', () => {
   ])('shows the level for %s', (_name, summary, label, color, icon) => {
     show(summary);
     expect(screen.getByText('Landlord Reputation')).toBeOnTheScreen();
-    expect(screen.getByText(label)).toHaveStyle({ color });
+    expect(screen.getByText(label)).toHaveStyle({ color: textShade(color, lightTheme) });
     expect(screen.getByTestId(`icon-${icon}`, decorative)).toHaveStyle({ color });
   });
 

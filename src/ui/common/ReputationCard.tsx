@@ -9,6 +9,7 @@ import type { ReputationSummary } from '../../api/ReputationService';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from './AppCard';
 import { textForm } from './nullText';
+import { readableText } from './themeColors';
 import { useAppTheme } from './useAppTheme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -101,7 +102,9 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
             color={level.color}
             style={mirror}
           />
-          <Text style={[styles.levelLabel, { color: level.color }]}>{label}</Text>
+          <Text style={[styles.levelLabel, { color: readableText(theme, level.color) }]}>
+            {label}
+          </Text>
         </View>
         <View style={styles.row}>
           <MaterialCommunityIcons aria-hidden name="star" size={24} color={amber} />

@@ -1,4 +1,4 @@
-import { blend, contrastRatio, readableOn } from './contrast';
+import { blend, contrastRatio, fillForLabel, readableOn } from './contrast';
 
 describe('contrastRatio', () => {
   it.each([
@@ -51,5 +51,23 @@ describe('readableOn', () => {
     const onDark = readableOn('#0D47A1', [darkCard]);
     expect(contrastRatio(onLight, '#000000')).toBeLessThan(contrastRatio('#4CAF50', '#000000'));
     expect(contrastRatio(onDark, '#FFFFFF')).toBeLessThan(contrastRatio('#0D47A1', '#FFFFFF'));
+  });
+});
+
+describe('fillForLabel', () => {
+  it.each([
+    ['#4CAF50', '#FFFFFF', false],
+    ['#FF9800', '#FFFFFF', false],
+    ['#F44336', '#FFFFFF', false],
+    ['#2196F3', '#F8F9FF', true],
+  ])('darkens %s until its %s label reads', (fill, label, large) => {
+    const shade = fillForLabel(fill, label, large);
+    expect(contrastRatio(fill, label)).toBeLessThan(large ? 3 : 4.5);
+    expect(contrastRatio(shade, label)).toBeGreaterThanOrEqual(large ? 3 : 4.5);
+    expect(contrastRatio(shade, '#000000')).toBeLessThan(contrastRatio(fill, '#000000'));
+  });
+
+  it('keeps a fill under which the label already reads', () => {
+    expect(fillForLabel('#3F51B5')).toBe('#3F51B5');
   });
 });

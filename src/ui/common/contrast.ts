@@ -38,12 +38,24 @@ export function blend(color: string, below: string, opacity: number): string {
   return hex(top.map((c, i) => c * opacity + (under[i] ?? 0) * (1 - opacity)) as Rgb);
 }
 
+const shades = new Map<string, string>();
+
 /**
  * `color` itself when it reaches `minimum` against every background; otherwise the same
  * colour mixed step by step towards black (on light backgrounds) or white (on dark ones)
- * until it does.
+ * until it does. Each answer is worked out once and remembered.
  */
 export function readableOn(color: string, backgrounds: readonly string[], minimum = 4.5): string {
+  const key = `${color}|${backgrounds.join(',')}|${minimum}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = shadeFor(color, backgrounds, minimum);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+function shadeFor(color: string, backgrounds: readonly string[], minimum: number): string {
   const reaches = (candidate: string) =>
     backgrounds.every((background) => contrastRatio(candidate, background) >= minimum);
   if (reaches(color)) return color;
@@ -54,4 +66,17 @@ export function readableOn(color: string, backgrounds: readonly string[], minimu
     if (reaches(candidate)) return candidate;
   }
   return towards;
+}
+
+/** The minimum contrast of a text: 3:1 for large text (24px, or 18.66px bold), else 4.5:1. */
+export function minimumContrast(large: boolean): number {
+  return large ? 3 : 4.5;
+}
+
+/**
+ * The fill of a button, badge or chip in `color` that carries a `label` (white unless
+ * told): the colour itself, or a darker shade of it under which the label reads.
+ */
+export function fillForLabel(color: string, label = '#FFFFFF', large = false): string {
+  return readableOn(color, [label], minimumContrast(large));
 }

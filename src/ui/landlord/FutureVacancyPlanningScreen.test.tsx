@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade, tintShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -91,7 +92,9 @@ describe('the plan card', () => {
   ])('the status %p: %s in %s, acknowledge button %p', async (status, text, color, button) => {
     backEnd(() => answer(200, [{ id: 1, status }]));
     await openPlanning();
-    expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({ color });
+    expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({
+      color: tintShade(color, 0.12),
+    });
     expect(screen.queryByText('acknowledge_plan') !== null).toBe(button);
   });
 });
@@ -176,6 +179,6 @@ describe('the list states', () => {
       screen.getByText(
         'Exception: Failed to load landlord move-out plans | Status: 500 | Body: oops',
       ),
-    ).not.toHaveStyle({ color: '#F44336' });
+    ).not.toHaveStyle({ color: textShade('#F44336') });
   });
 });

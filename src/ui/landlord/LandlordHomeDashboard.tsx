@@ -15,7 +15,7 @@ import { Chip, Icon, Text } from 'react-native-paper';
 import { cardRadius } from '../../app/theme';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
-import { mutedTextColor } from '../common/themeColors';
+import { mutedTextColor, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { wholeAmount, type LandlordFigures } from './LandlordHomeStats';
 
@@ -58,7 +58,8 @@ export function LandlordDashboard({
   const t = useTranslate();
   const wide = useWindowDimensions().width > 900;
   // Grid tiles fill their cell, so they are drawn as plain card-coloured boxes.
-  const tileCard = { backgroundColor: useAppTheme().colors.card, borderRadius: cardRadius };
+  const theme = useAppTheme();
+  const tileCard = { backgroundColor: theme.colors.card, borderRadius: cardRadius };
   return (
     <ScrollView
       contentContainerStyle={styles.list}
@@ -159,7 +160,7 @@ export function LandlordDashboard({
                   {tile.subtitle}
                 </Text>
                 <View style={styles.row}>
-                  <Text style={{ color: tile.accent }}>{t('open')}</Text>
+                  <Text style={{ color: readableText(theme, tile.accent) }}>{t('open')}</Text>
                   <Icon source="arrow-right" size={18} color={tile.accent} />
                 </View>
               </Pressable>

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
 import { AppBottomNavigation } from '../common/AppBottomNavigation';
+import { ErrorText } from '../common/ListScreenView';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useIsShown } from '../common/useIsShown';
 import { NotificationBell } from '../messaging/NotificationBell';
@@ -154,7 +155,7 @@ export function LandlordHomeScreen() {
           </View>
         ) : error !== undefined ? (
           <View style={styles.centre}>
-            <Text style={styles.error}>{error}</Text>
+            <ErrorText style={styles.error}>{error}</ErrorText>
             <Button mode="contained" style={styles.retry} onPress={() => void loadDashboard()}>
               {t('retry')}
             </Button>
@@ -189,6 +190,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#F44336', textAlign: 'center' },
+  error: { textAlign: 'center' },
   retry: { marginTop: 12 },
 });

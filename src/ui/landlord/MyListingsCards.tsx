@@ -10,7 +10,12 @@ import { AppCard } from '../common/AppCard';
 import { AppProgressBar } from '../common/AppProgressBar';
 import { blend, readableOn } from '../common/contrast';
 import { PlainButton } from '../common/PlainButton';
-import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import {
+  mutedTextColor,
+  raisedSurfaceColor,
+  readableOnTint,
+  readableText,
+} from '../common/themeColors';
 import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import {
@@ -108,6 +113,7 @@ export const InventorySummary = memo(function InventorySummary({
   listings: readonly Listing[];
 }) {
   const t = useTranslate();
+  const theme = useAppTheme();
   const figures = useMemo(() => inventoryFigures(listings), [listings]);
   return (
     <AppCard testID="inventory-summary">
@@ -125,7 +131,7 @@ export const InventorySummary = memo(function InventorySummary({
         </View>
         {figures.fullyOccupied > 0 && (
           <View style={[styles.fullBox, { backgroundColor: tint(red, 0.08) }]}>
-            <Text style={[styles.bold, { color: red }]}>
+            <Text style={[styles.bold, { color: readableOnTint(theme, red, 0.08) }]}>
               {`${figures.fullyOccupied} ${t('fully_occupied_properties')}`}
             </Text>
           </View>
@@ -165,7 +171,7 @@ function UnitOccupancy({ listing }: { listing: Listing }) {
   return (
     <View style={styles.gapSmall} testID="unit-occupancy">
       <View style={styles.between}>
-        <Text style={[styles.bold, textColorStyle(colour)]}>
+        <Text style={[styles.bold, textColorStyle(readableText(theme, colour))]}>
           {`${listing.availableUnits}/${listing.totalUnits} ${t('available')}`}
         </Text>
         <Text style={textColorStyle(mutedTextColor(theme))}>

@@ -12,6 +12,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const flats = {
   id: 1,
@@ -113,7 +114,7 @@ describe('the list', () => {
     renderApp();
     act(() => pushScreen('MyListings'));
     const error = await screen.findByText(/^TypeError: Expected a JSON list/);
-    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(error).toHaveStyle({ color: textShade('#F44336') });
     fail = false;
     fireEvent.press(screen.getByLabelText('Refresh'));
     await screen.findByText('Sinza Room');

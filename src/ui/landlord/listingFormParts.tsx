@@ -6,6 +6,8 @@ import { Switch, Text } from 'react-native-paper';
 import { MapView } from '../../platform/map';
 import type { MapPoint } from '../../platform/mapTypes';
 import { AuthDropdown } from '../../session/authInput';
+import { readableText } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
 import { defaultMapCenter, listingMapZoom, propertyTypeLabel, propertyTypes } from './listingForm';
 
 /** The six types; a stored type outside them is shown as it is until another is chosen. */
@@ -31,6 +33,8 @@ export function PropertyTypeDropdown({
   );
 }
 
+const grey = '#9E9E9E';
+
 /** A labelled switch; the whole row is the control for screen readers. */
 export function SwitchRow({
   label,
@@ -45,11 +49,14 @@ export function SwitchRow({
   onChange: (value: boolean) => void;
   disabled?: boolean;
 }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.switchRow}>
       <View style={styles.grow}>
         <Text variant="titleSmall">{label}</Text>
-        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+        {subtitle !== undefined && (
+          <Text style={{ color: readableText(theme, grey) }}>{subtitle}</Text>
+        )}
       </View>
       <Switch
         value={value}
@@ -92,6 +99,5 @@ export function ListingMapPicker({
 const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   grow: { flex: 1 },
-  subtitle: { color: '#9E9E9E' },
   map: { height: 250, borderRadius: 12, overflow: 'hidden' },
 });

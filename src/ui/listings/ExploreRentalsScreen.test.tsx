@@ -7,6 +7,7 @@ import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { exploreFilters, initialInputs, type ExploreInputs } from './ExploreRules';
+import { textShade, tintShade } from '../../testing/shades';
 
 const mikocheni = {
   id: 1,
@@ -300,7 +301,7 @@ describe('the list states', () => {
     await screen.findByText('Apartment in Mikocheni');
     press('Apply Filters');
     const error = await screen.findByText('TypeError: Expected a JSON list, got object');
-    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(error).toHaveStyle({ color: textShade('#F44336') });
     expect(screen.queryByText('Apartment in Mikocheni')).toBeNull();
     expect(screen.getByText('2 result(s)')).toBeTruthy();
     // The filter panel stays usable.
@@ -361,8 +362,10 @@ describe('the listing card', () => {
       available_units: free,
     });
     expect(card.getByText('🏢 Multi-unit')).toBeTruthy();
-    expect(card.getByText(status)).toHaveStyle({ color: colour });
-    for (const text of extra) expect(card.getByText(text)).toHaveStyle({ color: '#FF9800' });
+    expect(card.getByText(status)).toHaveStyle({ color: tintShade(colour, 0.12) });
+    for (const text of extra) {
+      expect(card.getByText(text)).toHaveStyle({ color: tintShade('#FF9800', 0.12) });
+    }
     if (extra.length === 0) expect(card.queryByText('Only 1 unit remaining')).toBeNull();
   });
 

@@ -20,6 +20,7 @@ import { AppCard } from '../common/AppCard';
 import { CentredSpinner, CentredText, longListWindowing } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
+import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
@@ -162,7 +163,9 @@ export function ExploreRentalsScreen() {
         <Text variant="headlineSmall" style={styles.bold}>
           Find Your Next Home
         </Text>
-        <Text style={{ color: grey }}>Search rentals by location, budget, type and size.</Text>
+        <Text style={{ color: readableText(theme, grey) }}>
+          Search rentals by location, budget, type and size.
+        </Text>
       </View>
 
       <AppCard>
@@ -236,7 +239,9 @@ export function ExploreRentalsScreen() {
 
       <View style={styles.countRow}>
         <Text style={styles.bold}>Available Listings</Text>
-        <Text style={{ color: grey }}>{`${search.items.length} result(s)`}</Text>
+        <Text
+          style={{ color: readableText(theme, grey) }}
+        >{`${search.items.length} result(s)`}</Text>
       </View>
     </View>
   );

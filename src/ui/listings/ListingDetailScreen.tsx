@@ -19,7 +19,7 @@ import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
 import { useDialogResult, useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
-import { mutedTextColor } from '../common/themeColors';
+import { mutedTextColor, readableText } from '../common/themeColors';
 import { ReputationCard } from '../common/ReputationCard';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
@@ -247,14 +247,14 @@ export function ListingDetailScreen({ route, navigation }: Props) {
           <Text variant="headlineSmall" style={styles.bold}>
             {listing.title}
           </Text>
-          <Text style={{ color: swatch.grey }}>{listing.location}</Text>
+          <Text style={{ color: readableText(theme, swatch.grey) }}>{listing.location}</Text>
           <Text variant="titleMedium" style={styles.semiBold}>{`TZS ${listing.price}`}</Text>
         </View>
 
         <UnitBoxes listing={listing} />
 
         {listing.distanceKm !== undefined && (
-          <Text style={[styles.semiBold, { color: swatch.green }]}>
+          <Text style={[styles.semiBold, { color: readableText(theme, swatch.green) }]}>
             {`${decimalText(listing.distanceKm)} km away`}
           </Text>
         )}

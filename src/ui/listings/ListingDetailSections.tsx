@@ -19,7 +19,7 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing, type ListingMedia } from '../../models/Listing';
 import { textForm } from '../common/nullText';
-import { isDarkTheme, mutedTextColor } from '../common/themeColors';
+import { isDarkTheme, mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText, ratingStars, reviewRating, reviewStars } from './ListingDetailRules';
 
@@ -231,13 +231,16 @@ export function ColourBox({
   icon?: IconName;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   return (
     <View
       testID={testID}
       style={[styles.colourBox, { backgroundColor: tint(color, 0.1), borderColor: color }]}
     >
       {icon && <MaterialCommunityIcons aria-hidden name={icon} size={20} color={color} />}
-      <Text style={[styles.colourBoxText, { color }]}>{text}</Text>
+      <Text style={[styles.colourBoxText, { color: readableOnTint(theme, color, 0.1) }]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -288,6 +291,7 @@ const badges: { key: keyof Listing; text: string; color: string; icon: IconName 
 ];
 
 export function TrustBadges({ listing }: { listing: Listing }) {
+  const theme = useAppTheme();
   const shown = badges.filter((b) => listing[b.key] === true);
   if (shown.length === 0) return null;
   return (
@@ -295,7 +299,9 @@ export function TrustBadges({ listing }: { listing: Listing }) {
       {shown.map((badge) => (
         <View key={badge.key} style={[styles.pill, { backgroundColor: tint(badge.color, 0.1) }]}>
           <MaterialCommunityIcons aria-hidden name={badge.icon} size={16} color={badge.color} />
-          <Text style={[styles.pillText, { color: badge.color }]}>{badge.text}</Text>
+          <Text style={[styles.pillText, { color: readableOnTint(theme, badge.color, 0.1) }]}>
+            {badge.text}
+          </Text>
         </View>
       ))}
     </View>

@@ -8,7 +8,8 @@ import { Text } from 'react-native-paper';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
-import { mutedTextColor } from '../common/themeColors';
+import { fillForLabel } from '../common/contrast';
+import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText } from './ListingDetailRules';
@@ -48,16 +49,19 @@ function Thumbnail({ imageUrl }: { imageUrl: string | undefined }) {
 }
 
 function Chip({ text, color }: { text: string; color: string }) {
+  const theme = useAppTheme();
   return (
     <View style={[styles.chip, backgroundStyle(tint(color, 0.12))]}>
-      <Text style={[styles.chipText, textColorStyle(color)]}>{text}</Text>
+      <Text style={[styles.chipText, textColorStyle(readableOnTint(theme, color, 0.12))]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 function Tag({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.tag, backgroundStyle(color)]}>
+    <View style={[styles.tag, backgroundStyle(fillForLabel(color))]}>
       <Text style={styles.tagText}>{text}</Text>
     </View>
   );
@@ -161,7 +165,12 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
                   size={14}
                   color={badge.color}
                 />
-                <Text style={[styles.badgeText, textColorStyle(badge.color)]}>
+                <Text
+                  style={[
+                    styles.badgeText,
+                    textColorStyle(readableOnTint(theme, badge.color, 0.1)),
+                  ]}
+                >
                   {t(badge.textKey)}
                 </Text>
               </View>

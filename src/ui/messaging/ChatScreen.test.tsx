@@ -17,6 +17,7 @@ import {
   settle,
   tapBeforeRedraw,
 } from '../../testing/screenTestKit';
+import { fillForLabel } from '../common/contrast';
 
 const base = 'http://127.0.0.1:8000';
 const viewingChat: ChatRouteParams = { viewingRequestId: 12, receiverId: 8, title: 'Tenant Chat' };
@@ -274,7 +275,7 @@ describe('own and other messages', () => {
     expect(texts(own)).toEqual(['mine, seen', 'mine, no status']);
     expect(texts(other)).toEqual(['id as text', 'theirs']);
     own.forEach((b) =>
-      expect(b).toHaveStyle({ alignSelf: 'flex-end', backgroundColor: '#2196F3' }),
+      expect(b).toHaveStyle({ alignSelf: 'flex-end', backgroundColor: fillForLabel('#2196F3') }),
     );
     other.forEach((b) =>
       expect(b).toHaveStyle({ alignSelf: 'flex-start', backgroundColor: '#EEEEEE' }),

@@ -8,6 +8,7 @@ import { displayText } from '../../api/http';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
+import { blend, fillForLabel, readableOn } from '../common/contrast';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { actionKey, singleFlight, useAction } from '../common/useAction';
@@ -203,7 +204,10 @@ export function ChatScreen({ route }: Props) {
   );
 }
 
-const ownBlue = '#2196F3';
+// Bubbles in the app's blue and light grey, in shades under which their texts read.
+const ownFill = fillForLabel('#2196F3');
+const otherFill = '#EEEEEE';
+const ownMeta = readableOn(blend('#FFFFFF', ownFill, 0.7), [ownFill]);
 const bodySize = 14;
 // Room for four lines of text; the field grows with its text up to this height.
 const composerMaxHeight = Math.round(bodySize * 1.5 * 4) + 16;
@@ -218,16 +222,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginVertical: 4,
   },
-  ownBubble: { alignSelf: 'flex-end', backgroundColor: ownBlue },
-  otherBubble: { alignSelf: 'flex-start', backgroundColor: '#EEEEEE' },
+  ownBubble: { alignSelf: 'flex-end', backgroundColor: ownFill },
+  otherBubble: { alignSelf: 'flex-start', backgroundColor: otherFill },
   text: { fontSize: bodySize, lineHeight: bodySize * 1.35 },
   ownText: { color: '#FFFFFF' },
   otherText: { color: 'rgba(0, 0, 0, 0.87)' },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
   time: { fontSize: 11 },
-  ownTime: { color: 'rgba(255, 255, 255, 0.7)' },
-  otherTime: { color: '#9E9E9E' },
-  mark: { fontSize: 10, marginLeft: 6, color: 'rgba(255, 255, 255, 0.7)' },
+  ownTime: { color: ownMeta },
+  otherTime: { color: readableOn('#9E9E9E', [otherFill]) },
+  mark: { fontSize: 10, marginLeft: 6, color: ownMeta },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { NotificationService } from '../../api/NotificationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
+import { fillForLabel } from '../common/contrast';
 import { TopBarAction } from '../common/TopBar';
 import { singleFlight } from '../common/useAction';
 import { badgeText, unreadCount } from './notificationItems';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     minHeight: 18,
     padding: 4,
     borderRadius: 9,
-    backgroundColor: '#F44336',
+    backgroundColor: fillForLabel('#F44336'),
     alignItems: 'center',
     justifyContent: 'center',
   },

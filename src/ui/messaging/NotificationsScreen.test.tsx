@@ -9,6 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -89,7 +90,7 @@ describe('the list', () => {
     const error = screen.getByText(
       'Exception: Failed to load notifications | Status: 500 | Body: oops',
     );
-    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(error).toHaveStyle({ color: textShade('#F44336') });
     expect(screen.getByText('Notifications (0)')).toBeTruthy();
   });
 });

@@ -7,7 +7,12 @@ import { paymentStatus, type Payment, type Withdrawal } from '../../api/paymentR
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { textForm } from '../common/nullText';
-import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import {
+  mutedTextColor,
+  raisedSurfaceColor,
+  readableOnTint,
+  readableText,
+} from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { tint } from '../rentals/DisputeCards';
 import {
@@ -137,7 +142,9 @@ export function PaymentHeadRow({
       </View>
       <View style={styles.amountColumn}>
         <Text style={styles.bold}>{amount}</Text>
-        {status !== '' && <Text style={[styles.statusLabel, { color: colour }]}>{status}</Text>}
+        {status !== '' && (
+          <Text style={[styles.statusLabel, { color: readableText(theme, colour) }]}>{status}</Text>
+        )}
       </View>
     </View>
   );
@@ -160,7 +167,7 @@ export function RentBox({ payment }: { payment: Payment }) {
       <Text>
         {`Rental Period: ${formatRentalDate(payment.rental_start_date)} → ${formatRentalDate(payment.rental_end_date)}`}
       </Text>
-      <Text style={{ color: remaining.colour }}>{remaining.text}</Text>
+      <Text style={{ color: readableText(theme, remaining.colour) }}>{remaining.text}</Text>
     </View>
   );
 }
@@ -188,6 +195,7 @@ export function LandlordPaymentCard({
   isBusy: (action: keyof LandlordPaymentActions) => boolean;
 }) {
   const t = useTranslate();
+  const theme = useAppTheme();
   const { label, colour } = paymentStatusLabel(paymentStatus(payment));
   const offer = landlordCardOffer(payment);
   const withdrawalText = withdrawalRequested
@@ -231,7 +239,14 @@ export function LandlordPaymentCard({
           {offer === 'expired' && (
             <View style={styles.expiredBox}>
               <Icon source="calendar-remove" size={20} color={landlordPaymentColors.red} />
-              <Text style={styles.expiredText}>Rental Expired</Text>
+              <Text
+                style={[
+                  styles.expiredText,
+                  { color: readableOnTint(theme, landlordPaymentColors.red, 0x14 / 255) },
+                ]}
+              >
+                Rental Expired
+              </Text>
             </View>
           )}
           {offer === 'released' && (
@@ -295,5 +310,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: `${landlordPaymentColors.red}14`,
   },
-  expiredText: { fontWeight: 'bold', color: landlordPaymentColors.red },
+  expiredText: { fontWeight: 'bold' },
 });

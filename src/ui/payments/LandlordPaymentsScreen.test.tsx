@@ -17,6 +17,7 @@ import {
   openScreen,
   settle,
 } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -164,7 +165,7 @@ describe('loading', () => {
   ])('a failed load (%s) shows only its text, in red', async (_name, server, text, lines) => {
     const fake = backEnd(server);
     await openPayments();
-    expect(screen.getByText(text)).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(text)).toHaveStyle({ color: textShade('#F44336') });
     expect(screen.queryByTestId('landlord-payment-card')).toBeNull();
     expect(screen.queryByText('Payments & Withdrawals')).toBeNull();
     expect(fake.log()).toEqual(lines);
@@ -229,7 +230,7 @@ describe('the cards', () => {
   ])('a %s payment shows %s and its buttons', async (status, label, colour, shown) => {
     backEnd({ payments: () => answer(200, [{ ...released, status }]) });
     await openPayments();
-    expect(card(0).getByText(label)).toHaveStyle({ color: colour });
+    expect(card(0).getByText(label)).toHaveStyle({ color: textShade(colour) });
     expect(card(0).getByText('Generate Receipt PDF')).toBeTruthy();
     expect(buttonTexts.filter((text) => card(0).queryByText(text) !== null)).toEqual(shown);
   });
@@ -274,7 +275,7 @@ describe('the cards', () => {
     expect(shown.getByText('Withdrawal #3')).toBeTruthy();
     expect(shown.getByText('Payment #1')).toBeTruthy();
     expect(shown.getByText('TZS 100.5')).toBeTruthy();
-    if (label) expect(shown.getByText(label)).toHaveStyle({ color: colour });
+    if (label) expect(shown.getByText(label)).toHaveStyle({ color: textShade(colour) });
     else expect(shown.queryByText(/^[A-Z]+$/)).toBeNull();
     expect(shown.queryByRole('button')).toBeNull();
   });

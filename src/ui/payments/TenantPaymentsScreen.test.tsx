@@ -15,6 +15,7 @@ import {
   openScreen,
   settle,
 } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -126,7 +127,7 @@ describe('the payments list', () => {
   ])('a %s payment shows %s and its buttons', async (status, label, colour, buttons) => {
     backEnd({ payments: () => answer(200, [{ ...pending, status }]) });
     await openPayments();
-    expect(card(0).getByText(label)).toHaveStyle({ color: colour });
+    expect(card(0).getByText(label)).toHaveStyle({ color: textShade(colour) });
     const all = [
       'prepare_mobile_money_checkout',
       'confirm_house_received',
@@ -191,7 +192,7 @@ describe('the payments list', () => {
   ])('a failed load (%s) shows only its text, in red', async (_name, reply, text) => {
     backEnd({ payments: () => reply });
     await openPayments();
-    expect(screen.getByText(text)).toHaveStyle({ color: '#F44336' });
+    expect(screen.getByText(text)).toHaveStyle({ color: textShade('#F44336') });
     expect(screen.queryByText('Payment Records')).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ import { AppCard } from '../common/AppCard';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
-import { mutedTextColor, raisedSurfaceColor } from '../common/themeColors';
+import { mutedTextColor, raisedSurfaceColor, readableText } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { runRequest, useActionLocks } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
@@ -145,7 +145,9 @@ export function TenantPaymentCard({
           </View>
           <View style={styles.amountColumn}>
             <Text style={styles.bold}>{`TZS ${amount}`}</Text>
-            <Text style={[styles.statusLabel, { color: colour }]}>{label}</Text>
+            <Text style={[styles.statusLabel, { color: readableText(theme, colour) }]}>
+              {label}
+            </Text>
           </View>
         </View>
         <View style={[styles.rentBox, { backgroundColor: raisedSurfaceColor(theme) }]}>
@@ -155,7 +157,7 @@ export function TenantPaymentCard({
           <Text>
             {`Rental Period: ${formatRentalDate(payment.rental_start_date)} → ${formatRentalDate(payment.rental_end_date)}`}
           </Text>
-          <Text style={{ color: remaining.colour }}>{remaining.text}</Text>
+          <Text style={{ color: readableText(theme, remaining.colour) }}>{remaining.text}</Text>
         </View>
         <View style={styles.buttons}>
           {button(t('generate_receipt_pdf'), 'printReceipt', 'outlined')}

@@ -5,8 +5,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { AppCard } from '../common/AppCard';
-import { CentredSpinner, errorRed } from '../common/ListScreenView';
+import { CentredSpinner, ErrorText } from '../common/ListScreenView';
 import { textForm } from '../common/nullText';
+import { readableText } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
 import type { ListLoad } from '../common/useListLoad';
 import { recordValue } from '../admin/rawRecord';
 
@@ -47,6 +49,7 @@ export function StatusRecordCard({
   children,
   testID,
 }: StatusRecordCardProps) {
+  const theme = useAppTheme();
   return (
     <AppCard testID={testID}>
       <AppCard.Content style={styles.cardContent}>
@@ -60,7 +63,9 @@ export function StatusRecordCard({
           <View style={styles.texts}>
             <View style={styles.titleRow}>
               <Text style={styles.title}>{title}</Text>
-              <Text style={[styles.status, { color: colour }]}>{status.toUpperCase()}</Text>
+              <Text style={[styles.status, { color: readableText(theme, colour) }]}>
+                {status.toUpperCase()}
+              </Text>
             </View>
             <Text>{lines.join('\n')}</Text>
           </View>
@@ -84,10 +89,11 @@ export function EmptyListCard({ text }: { text: string }) {
 
 /** A heading (24 pt bold) over a grey subtitle, as the top of a list. */
 export function ListHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  const theme = useAppTheme();
   return (
     <View style={styles.heading}>
       <Text style={styles.headingTitle}>{title}</Text>
-      <Text style={styles.subtitle}>{subtitle}</Text>
+      <Text style={[styles.subtitle, { color: readableText(theme, '#9E9E9E') }]}>{subtitle}</Text>
     </View>
   );
 }
@@ -118,7 +124,7 @@ export function RecordListBody<T>({
   if (state.error !== undefined) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.error}>{state.error}</Text>
+        <ErrorText style={styles.error}>{state.error}</ErrorText>
       </View>
     );
   }
@@ -142,7 +148,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 16 },
-  error: { color: errorRed, textAlign: 'center' },
+  error: { textAlign: 'center' },
   list: { padding: 16 },
   gap: { height: 12 },
   emptyContent: { paddingVertical: 16 },
@@ -154,5 +160,5 @@ const styles = StyleSheet.create({
   status: { fontSize: 11, fontWeight: 'bold' },
   heading: { marginBottom: 16 },
   headingTitle: { fontSize: 24, fontWeight: 'bold' },
-  subtitle: { marginTop: 6, color: '#9E9E9E' },
+  subtitle: { marginTop: 6 },
 });

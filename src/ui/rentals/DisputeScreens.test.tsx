@@ -4,6 +4,7 @@ import type { RouteName } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { openScreen, settle } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -95,7 +96,7 @@ describe.each(sides)('the dispute list of %s', (_name, side) => {
     backEnd(() => answer(500, 'down'));
     await open(side.route);
     expect(screen.getByText(`Exception: ${side.stem} | Status: 500 | Body: down`)).toHaveStyle({
-      color: '#F44336',
+      color: textShade('#F44336'),
     });
     expect(screen.queryByText(side.subtitle)).toBeNull();
   });
@@ -110,7 +111,7 @@ describe('a dispute card', () => {
   ])('%s shows %s', async (_name, fields, shown, colour) => {
     backEnd(() => answer(200, [{ id: 1, ...fields }]));
     await open('LandlordDisputes');
-    expect(screen.getByText(shown)).toHaveStyle({ color: colour });
+    expect(screen.getByText(shown)).toHaveStyle({ color: textShade(colour) });
     expect(screen.getByText('Payment #null • Tenant #null\nReason: null')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { navigationRef } from '../../app/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';
 import { deferred, openScreen, settle } from '../../testing/screenTestKit';
+import { textShade, tintShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 
@@ -123,7 +124,7 @@ describe('the plans with their matches', () => {
     backEnd(() => answer(200, [{ id: 1, status }]));
     await openList();
     const chip = screen.getByTestId('plan-status');
-    expect(within(chip).getByText(text)).toHaveStyle({ color });
+    expect(within(chip).getByText(text)).toHaveStyle({ color: tintShade(color, 0.12) });
     expect(chip).toHaveStyle({ backgroundColor: `${color}1F` });
   });
 
@@ -170,6 +171,6 @@ describe('the list states', () => {
     const error = screen.getByText(
       'Exception: Failed to load move-out plans | Status: 503 | Body: busy',
     );
-    expect(error).not.toHaveStyle({ color: '#F44336' });
+    expect(error).not.toHaveStyle({ color: textShade('#F44336') });
   });
 });

@@ -16,6 +16,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
+import { readableText } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
 import { useListLoad } from '../common/useListLoad';
 import {
   futurePlanStatusColor,
@@ -61,6 +63,7 @@ export async function loadMyFutureRentalPlans(
 
 function FutureRentalPlanCard({ item }: { item: PlanWithMatches }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const theme = useAppTheme();
   const { plan, matches } = item;
   const status = planStatus(plan);
   const hasDate = plan.planned_move_date !== undefined && plan.planned_move_date !== null;
@@ -72,11 +75,11 @@ function FutureRentalPlanCard({ item }: { item: PlanWithMatches }) {
         {hasDate && <Text>{`Planned Move Date: ${shownValue(plan.planned_move_date)}`}</Text>}
         <PlanStatusChip status={status} color={futurePlanStatusColor(status)} />
         {matches.length > 0 ? (
-          <Text style={[styles.count, { color: green }]}>
+          <Text style={[styles.count, { color: readableText(theme, green) }]}>
             {`${matches.length} matching rental(s) found`}
           </Text>
         ) : (
-          <Text style={[styles.count, { color: grey }]}>
+          <Text style={[styles.count, { color: readableText(theme, grey) }]}>
             No matching rentals found yet. Lomavu will continue matching based on your plan.
           </Text>
         )}

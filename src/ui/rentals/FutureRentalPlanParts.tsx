@@ -9,6 +9,8 @@ import type { MoveOutPlan, RentalMatch } from '../../api/MoveOutPlanService';
 import { listingFromJson, type Listing } from '../../models/Listing';
 import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
+import { readableOnTint } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
 import { asRecords, shownValue, tint } from './ViewingRequestsParts';
 
 export const deepPurple = '#673AB7';
@@ -72,9 +74,12 @@ export function moveOutPlanStatusColor(status: string): string {
 
 /** The status in capitals on its colour at 12 %. */
 export function PlanStatusChip({ status, color }: { status: string; color: string }) {
+  const theme = useAppTheme();
   return (
     <View testID="plan-status" style={[styles.chip, { backgroundColor: tint(color, 0.12) }]}>
-      <Text style={[styles.chipText, { color }]}>{status.toUpperCase()}</Text>
+      <Text style={[styles.chipText, { color: readableOnTint(theme, color, 0.12) }]}>
+        {status.toUpperCase()}
+      </Text>
     </View>
   );
 }

@@ -15,8 +15,10 @@ import { AuthDropdown } from '../../session/authInput';
 import { AppCard } from '../common/AppCard';
 import { formatIsoLocalDateTime, formatLocalDate } from '../common/dates';
 import { showNotice } from '../common/notices';
+import { readableText } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';
 import { useAction } from '../common/useAction';
+import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import {
   bedroomChoices,
@@ -71,6 +73,7 @@ function optionalText(text: string): string | null {
 export function FutureRentalPlanScreen({ route }: Props) {
   const { occupancyId } = route.params;
   const t = useTranslate();
+  const theme = useAppTheme();
   const isShown = useIsShown();
   const [service] = useState(() => new MoveOutPlanService());
   const [form, setForm] = useState<FuturePlanForm>(initialPlanForm);
@@ -113,7 +116,7 @@ export function FutureRentalPlanScreen({ route }: Props) {
     <View style={styles.screen}>
       <TopBar title={t('future_rental_plan')} />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Text style={{ color: grey }}>
+        <Text style={{ color: readableText(theme, grey) }}>
           Tell Lomavu your future rental plan. The system will start matching you with available
           homes.
         </Text>

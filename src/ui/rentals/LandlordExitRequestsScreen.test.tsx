@@ -8,6 +8,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { deferred, openScreen, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const base = 'http://127.0.0.1:8000';
 const list = '/exit-requests/landlord';
@@ -70,7 +71,7 @@ describe('the exit request list', () => {
   ])('a request %s shows %s', async (_name, fields, shown, colour, buttons) => {
     backEnd(() => answer(200, [{ id: 1, ...fields }]));
     await open();
-    expect(card().getByText(shown)).toHaveStyle({ color: colour });
+    expect(card().getByText(shown)).toHaveStyle({ color: textShade(colour) });
     expect(card().queryByText('Approve Exit') !== null).toBe(buttons);
     expect(card().queryByText('Reject') !== null).toBe(buttons);
   });
@@ -86,7 +87,7 @@ describe('the exit request list', () => {
     await open();
     expect(
       screen.getByText('Exception: Failed to load exit requests | Status: 403 | Body: no'),
-    ).toHaveStyle({ color: '#F44336' });
+    ).toHaveStyle({ color: textShade('#F44336') });
   });
 });
 

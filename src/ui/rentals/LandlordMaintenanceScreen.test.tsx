@@ -11,6 +11,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { deferred, settle, tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade, tintShade } from '../../testing/shades';
 
 const requests = [
   {
@@ -61,7 +62,7 @@ describe('the landlord list', () => {
     await openLandlord();
     const card = titled(title);
     expect(card.getByTestId('maintenance-status')).toHaveTextContent(status);
-    expect(card.getByTestId('maintenance-status')).toHaveStyle({ color });
+    expect(card.getByTestId('maintenance-status')).toHaveStyle({ color: tintShade(color, 0.12) });
     const startButton = card.getByRole('button', { name: 'Start' });
     const resolveButton = card.getByRole('button', { name: 'Resolve' });
     expect([
@@ -91,7 +92,7 @@ describe('the landlord list', () => {
     const error = await screen.findByText(
       'Exception: Failed to load landlord maintenance requests | Status: 500 | Body: down',
     );
-    expect(error).not.toHaveStyle({ color: '#F44336' });
+    expect(error).not.toHaveStyle({ color: textShade('#F44336') });
     expect(screen.queryByText('Retry')).toBeNull();
   });
 });

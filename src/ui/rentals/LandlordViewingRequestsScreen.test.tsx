@@ -10,6 +10,7 @@ import {
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { tapBeforeRedraw } from '../../testing/screenTestKit';
+import { textShade } from '../../testing/shades';
 
 const requests = [
   {
@@ -108,7 +109,7 @@ describe('the list', () => {
     const error = await screen.findByText(
       'Exception: Failed to load requests | Status: 500 | Body: down',
     );
-    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(error).toHaveStyle({ color: textShade('#F44336') });
     fail = false;
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('No viewing requests yet');

@@ -9,10 +9,13 @@ import { ReputationService, type ReputationSummary } from '../../api/ReputationS
 import { translateKey, useTranslate } from '../../l10n/translate';
 import { AuthService } from '../../session/AuthService';
 import { AppCard } from '../common/AppCard';
+import { fillForLabel } from '../common/contrast';
 import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { ReputationCard } from '../common/ReputationCard';
+import { readableOnTint, readableText } from '../common/themeColors';
 import { useAction } from '../common/useAction';
+import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import {
@@ -26,8 +29,10 @@ import {
   tenantMessage,
   useViewingChat,
   TintedBox,
+  tintedBoxOpacity,
   viewingStatus,
   viewingStatusColor,
+  HeaderCount,
   viewingStyles,
   type ViewingRequest,
 } from './ViewingRequestsParts';
@@ -74,6 +79,7 @@ interface CardProps {
 
 function LandlordRequestCard({ request, reputation, busy, respond, openChat }: CardProps) {
   const t = useTranslate();
+  const theme = useAppTheme();
   const status = viewingStatus(request);
   const color = viewingStatusColor(status);
   const response = responseMessage(request);
@@ -96,14 +102,16 @@ function LandlordRequestCard({ request, reputation, busy, respond, openChat }: C
         <InfoRow icon="message-text" label="Tenant message" value={message} />
         {response !== '' && (
           <TintedBox color={color}>
-            <Text style={{ color }}>{`Your response: ${response}`}</Text>
+            <Text style={{ color: readableOnTint(theme, color, tintedBoxOpacity) }}>
+              {`Your response: ${response}`}
+            </Text>
           </TintedBox>
         )}
         {status === 'pending' ? (
           <View style={styles.buttons}>
             <Button
               mode="contained"
-              buttonColor="#4CAF50"
+              buttonColor={fillForLabel('#4CAF50')}
               textColor="#FFFFFF"
               style={styles.button}
               disabled={busy}
@@ -113,7 +121,7 @@ function LandlordRequestCard({ request, reputation, busy, respond, openChat }: C
             </Button>
             <Button
               mode="outlined"
-              textColor="#F44336"
+              textColor={readableText(theme, '#F44336')}
               style={[styles.button, styles.rejectOutline]}
               disabled={busy}
               onPress={() => respond('reject', request.id)}
@@ -173,9 +181,9 @@ export function LandlordViewingRequestsScreen() {
   const header = (
     <View style={viewingStyles.header}>
       <Text style={viewingStyles.headerTitle}>{t('viewing_requests')}</Text>
-      <Text style={viewingStyles.headerCount}>
+      <HeaderCount>
         {`${list.items.length} ${t('total_requests')} • ${pending} ${t('pending')}`}
-      </Text>
+      </HeaderCount>
     </View>
   );
 

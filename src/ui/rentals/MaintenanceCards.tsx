@@ -16,7 +16,7 @@ import { resolveMediaUrl } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { textForm } from '../common/nullText';
-import { mutedTextColor } from '../common/themeColors';
+import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { tint } from './ViewingRequestsParts';
 
@@ -99,7 +99,11 @@ export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCa
           </Text>
           <Text
             testID="maintenance-status"
-            style={[styles.chip, styles.status, { color, backgroundColor: tint(color, 0.12) }]}
+            style={[
+              styles.chip,
+              styles.status,
+              { color: readableOnTint(theme, color, 0.12), backgroundColor: tint(color, 0.12) },
+            ]}
           >
             {status.toUpperCase()}
           </Text>

@@ -34,6 +34,7 @@ import {
   TintedBox,
   viewingStatus,
   viewingStatusColor,
+  HeaderCount,
   viewingStyles,
   type ViewingRequest,
 } from './ViewingRequestsParts';
@@ -170,7 +171,7 @@ export function MyViewingRequestsScreen() {
   const header = (
     <View style={viewingStyles.header}>
       <Text style={viewingStyles.headerTitle}>{t('my_viewing_requests_title')}</Text>
-      <Text style={viewingStyles.headerCount}>{`${list.items.length} ${t('requests_found')}`}</Text>
+      <HeaderCount>{`${list.items.length} ${t('requests_found')}`}</HeaderCount>
     </View>
   );
 

@@ -24,8 +24,9 @@ import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppBottomNavigation } from '../common/AppBottomNavigation';
 import { AppCard } from '../common/AppCard';
 import { AppLogo } from '../common/AppLogo';
+import { fillForLabel } from '../common/contrast';
 import { showNotice } from '../common/notices';
-import { mutedTextColor } from '../common/themeColors';
+import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
@@ -54,7 +55,8 @@ const navigationItems = [
   { key: 'account', icon: 'account-circle-outline' },
 ] as const;
 
-const gradient = 'linear-gradient(135deg, #2196F3, #3F51B5)';
+// The welcome texts are white: the gradient's stops are shades under which they read.
+const gradient = `linear-gradient(135deg, ${fillForLabel('#2196F3')}, ${fillForLabel('#3F51B5')})`;
 // The web draws the gradient as CSS; native views take it as an experimental style.
 const gradientStyle: ViewStyle =
   Platform.OS === 'web'
@@ -214,7 +216,7 @@ function RentalCardView({
         <Text>{`${t('expiry')}: ${card.expiry}`}</Text>
         <Chip
           style={[styles.activeChip, { backgroundColor: tint(green) }]}
-          textStyle={{ color: green }}
+          textStyle={{ color: readableOnTint(theme, green, 0x1f / 255) }}
         >
           ACTIVE RENTAL
         </Chip>
@@ -414,7 +416,7 @@ const styles = StyleSheet.create({
   },
   logoTile: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 6 },
   welcomeTitle: { color: '#FFFFFF', fontWeight: 'bold' },
-  welcomeSubtitle: { color: '#FFFFFFDD' },
+  welcomeSubtitle: { color: '#FFFFFF' },
   homesLoading: { height: 190, alignItems: 'center', justifyContent: 'center' },
   stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   strip: { height: 230, flexGrow: 0 },
@@ -425,7 +427,12 @@ const styles = StyleSheet.create({
   homeBody: { padding: 10, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   count: { marginRight: 8 },
-  badge: { backgroundColor: green, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
+  badge: {
+    backgroundColor: fillForLabel(green),
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 11 },
   bold: { fontWeight: 'bold' },
   centre: { alignItems: 'center', paddingVertical: 16 },

@@ -16,6 +16,8 @@ import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import type { MapPoint } from '../../platform/map';
 import { formatLocalDate, formatLocalTime, parseIsoDate } from '../common/dates';
 import { textForm } from '../common/nullText';
+import { readableOnTint, readableText } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
 
 /** "id", "status", "listing_id", "tenant_id", "landlord_id", "preferred_date", "message" and
  * "landlord_response_message", read by key. */
@@ -147,6 +149,7 @@ export function drivingDirectionsUrl(point: MapPoint): string {
 
 export function StatusChip({ status }: { status: string }) {
   const color = viewingStatusColor(status);
+  const theme = useAppTheme();
   return (
     <View
       testID="viewing-status"
@@ -159,7 +162,9 @@ export function StatusChip({ status }: { status: string }) {
         size={14}
         color={color}
       />
-      <Text style={[styles.chipText, { color }]}>{status.toUpperCase()}</Text>
+      <Text style={[styles.chipText, { color: readableOnTint(theme, color, 0.1) }]}>
+        {status.toUpperCase()}
+      </Text>
     </View>
   );
 }
@@ -182,16 +187,30 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
   );
 }
 
+/** The count line under a list's title, in grey. */
+export function HeaderCount({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[viewingStyles.headerCount, { color: readableText(theme, '#9E9E9E') }]}>
+      {children}
+    </Text>
+  );
+}
+
+export const tintedBoxOpacity = 0.08;
+
 /** A full-width box on the status colour at 8 %. */
 export function TintedBox({ color, children }: { color: string; children: ReactNode }) {
-  return <View style={[styles.box, { backgroundColor: tint(color, 0.08) }]}>{children}</View>;
+  return (
+    <View style={[styles.box, { backgroundColor: tint(color, tintedBoxOpacity) }]}>{children}</View>
+  );
 }
 
 export const viewingStyles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   headerTitle: { fontSize: 22, fontWeight: 'bold' },
-  headerCount: { color: '#9E9E9E', marginTop: 4 },
+  headerCount: { marginTop: 4 },
   header: { paddingHorizontal: 4, paddingBottom: 4 },
   content: { gap: 10 },
 });
