@@ -139,7 +139,7 @@ describe('creating a listing', () => {
     const { fake } = openForm();
     for (const [label, text] of Object.entries(fields)) type(label, text);
     submit();
-    expect(await screen.findByText('please_fill_all_required_fields')).toBeTruthy();
+    expect(await screen.findByText('Please fill all required fields')).toBeTruthy();
     expect(fake.requests).toHaveLength(0);
   });
 

@@ -67,7 +67,7 @@ describe('the plan card', () => {
       'Planned Move Date: 2026-09-01T00:00:00.000',
       'SUBMITTED',
       'Potential future vacancy detected. Prepare listing strategy early.',
-      'acknowledge_plan',
+      'Acknowledge Plan',
     ]);
   });
 
@@ -75,7 +75,7 @@ describe('the plan card', () => {
     [
       'nothing but an id',
       { id: 1 },
-      ['Reason: -', 'Preferred Location: -', 'Property Type: -', 'SUBMITTED', 'acknowledge_plan'],
+      ['Reason: -', 'Preferred Location: -', 'Property Type: -', 'SUBMITTED', 'Acknowledge Plan'],
       ['Bedrooms', 'Budget', 'Planned Move Date'],
     ],
     ['only a maximum budget', { id: 1, max_budget: 500000 }, ['Budget: - - 500000'], []],
@@ -98,7 +98,7 @@ describe('the plan card', () => {
     backEnd(() => answer(200, [{ id: 1, status }]));
     await openScreen();
     expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({ color });
-    expect(screen.queryByText('acknowledge_plan') !== null).toBe(button);
+    expect(screen.queryByText('Acknowledge Plan') !== null).toBe(button);
   });
 });
 
@@ -107,7 +107,7 @@ describe('acknowledging', () => {
     const lists = [answer(200, [{ id: 7 }]), answer(200, [{ id: 7, status: 'acknowledged' }])];
     const fake = backEnd(() => lists.shift()!);
     await openScreen();
-    fireEvent.press(screen.getByText('acknowledge_plan'));
+    fireEvent.press(screen.getByText('Acknowledge Plan'));
     await settle();
     expect(paths(fake)).toEqual([
       'GET /move-out-plans/landlord',
@@ -115,9 +115,9 @@ describe('acknowledging', () => {
       'GET /move-out-plans/landlord',
     ]);
     expect(fake.requests[1].body).toBe('{"status":"acknowledged"}');
-    expect(screen.getByText('future_vacancy_plan_acknowledged')).toBeTruthy();
+    expect(screen.getByText('Future vacancy plan acknowledged')).toBeTruthy();
     expect(screen.getByText('ACKNOWLEDGED')).toBeTruthy();
-    expect(screen.queryByText('acknowledge_plan')).toBeNull();
+    expect(screen.queryByText('Acknowledge Plan')).toBeNull();
   });
 
   it.each<[string, unknown, FakeAnswer, string, number]>([
@@ -135,11 +135,11 @@ describe('acknowledging', () => {
       () => put,
     );
     await openScreen();
-    fireEvent.press(screen.getByText('acknowledge_plan'));
+    fireEvent.press(screen.getByText('Acknowledge Plan'));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(fake.requests).toHaveLength(sent);
-    expect(screen.getByText('acknowledge_plan')).toBeTruthy();
+    expect(screen.getByText('Acknowledge Plan')).toBeTruthy();
   });
 
   it('is disabled while its request runs: taps then send nothing', async () => {
@@ -151,7 +151,7 @@ describe('acknowledging', () => {
     await openScreen();
     const [first, second] = screen
       .getAllByTestId('vacancy-plan')
-      .map((plan) => () => within(plan).getByRole('button', { name: 'acknowledge_plan' }));
+      .map((plan) => () => within(plan).getByRole('button', { name: 'Acknowledge Plan' }));
     fireEvent.press(first());
     fireEvent.press(first());
     await settle();

@@ -38,7 +38,7 @@ const sent = (fake: { requests: RecordedRequest[] }) =>
 async function openForm() {
   renderApp();
   act(() => pushScreen('TenantHome'));
-  fireEvent.press(await screen.findByText('request_maintenance'));
+  fireEvent.press(await screen.findByText('Request Maintenance'));
   await screen.findByLabelText('Issue Title');
 }
 
@@ -136,7 +136,7 @@ describe('a new maintenance request', () => {
     backEnd(undefined, { has_active_rental: true, rental: { landlord_id: 2 } });
     renderApp();
     act(() => pushScreen('TenantHome'));
-    fireEvent.press(await screen.findByText('request_maintenance'));
+    fireEvent.press(await screen.findByText('Request Maintenance'));
     await screen.findByText('No active rental found');
     expect(screen.queryByLabelText('Issue Title')).toBeNull();
   });
@@ -146,7 +146,7 @@ describe('a new maintenance request', () => {
     renderApp();
     act(() => pushScreen('TenantHome'));
     await screen.findByText('No active rental found yet.');
-    expect(screen.queryByText('request_maintenance')).toBeNull();
+    expect(screen.queryByText('Request Maintenance')).toBeNull();
   });
 
   it('treats a create answered 201 as a failure and uploads nothing', async () => {
@@ -213,7 +213,7 @@ describe('one request at a time', () => {
     const submit = screen.getByText('Submit');
     fireEvent.press(submit);
     fireEvent.press(submit);
-    const button = () => screen.getByRole('button', { name: 'request_maintenance' });
+    const button = () => screen.getByRole('button', { name: 'Request Maintenance' });
     await waitFor(() => expect(button()).toBeDisabled());
     fireEvent.press(button());
     expect(screen.queryByLabelText('Issue Title')).toBeNull();
