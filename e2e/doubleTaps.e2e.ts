@@ -113,7 +113,7 @@ test("the administrator's approval is sent once for a double tap", async ({ page
 
   expect(await double.releaseHeld()).toBe(1);
   await expect(notice(page, 'Approved ✅')).toBeVisible();
-  await expect(shown(page, 'no_pending_listings')).toBeVisible();
+  await expect(shown(page, 'No pending listings')).toBeVisible();
   const sent = await double.requests(moderate);
   expect(sent.map((r) => r.query)).toEqual(['approve=true']);
 });

@@ -12,6 +12,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { homeTitles, swahiliTitles } from './app';
+import { rawKeysOnScreen } from './rawKeys';
 
 /**
  * axe rules switched off for the whole suite, each with the reason it cannot apply to this
@@ -214,6 +215,10 @@ export class AccessibilityWatch {
       );
     }
     await this.checkAccessibilityTree(screen);
+    // Words, not program identifiers (./rawKeys.ts).
+    const rawKeys = await rawKeysOnScreen(this.page);
+    if (rawKeys.length > 0)
+      this.own(screen, 'raw-key-shown', 'a program identifier is shown', rawKeys);
     const results = await new AxeBuilder({ page: this.page })
       .disableRules(Object.keys(rulesSwitchedOff))
       .options({ resultTypes: ['violations'] })

@@ -94,7 +94,7 @@ describe('lookupTranslation over the table', () => {
     ['forgot_password', 'Forgot Password?', 'Umesahau Nenosiri?'],
     ['use_email', 'Use Email', 'Tumia Barua Pepe'],
     ['tenant_home', 'Tenant Home', 'Ukurasa wa Mpangaji'],
-    ['admin_dashboard', 'Admin Dashboard', 'Dashibodi ya Msimamizi'],
+    ['admin_dashboard', 'Dashboard', 'Dashibodi'],
     ['type_a_message', 'Type a message', 'Andika ujumbe'],
     // The role words of the landlord home's greeting.
     ['landlord', 'Landlord', 'Mwenye Nyumba'],

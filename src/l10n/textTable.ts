@@ -459,7 +459,7 @@ export const englishPairs: readonly (readonly [string, string])[] = [
   ['acknowledge_plan', 'Acknowledge Plan'],
   ['future_vacancy_plan_acknowledged', 'Future vacancy plan acknowledged'],
   // Administration
-  ['admin_dashboard', 'Admin Dashboard'],
+  ['admin_dashboard', 'Dashboard'],
   ['control_center', 'Control Center'],
   ['check_rental_reminders', 'Check Rental Reminders'],
   ['no_pending_listings', 'No pending listings'],
@@ -721,7 +721,7 @@ export const swahiliPairs: readonly (readonly [string, string])[] = [
   ['acknowledge_plan', 'Kubali Mpango'],
   ['future_vacancy_plan_acknowledged', 'Mpango wa nafasi ya baadaye umekubaliwa'],
   // Administration
-  ['admin_dashboard', 'Dashibodi ya Msimamizi'],
+  ['admin_dashboard', 'Dashibodi'],
   ['control_center', 'Kituo cha Udhibiti'],
   ['check_rental_reminders', 'Kagua Vikumbusho vya Upangaji'],
   ['no_pending_listings', 'Hakuna matangazo yanayosubiri'],
@@ -729,7 +729,7 @@ export const swahiliPairs: readonly (readonly [string, string])[] = [
   ['refund_tenant', 'Rudisha Pesa kwa Mpangaji'],
   ['release_to_landlord', 'Toa kwa Mwenye Nyumba'],
   ['reject_dispute', 'Kataa Mgogoro'],
-  ['admin_control_center', 'Kituo cha Udhibiti cha Msimamizi'],
+  ['admin_control_center', 'Kituo cha Udhibiti'],
   ['dashboard', 'Dashibodi'],
   ['verification_queue', 'Foleni ya Uthibitishaji'],
   ['risk_users', 'Watumiaji Hatari'],

@@ -24,7 +24,7 @@ describe('signing in with a password', () => {
 
   it.each([
     ['landlord', 'Landlord Home'],
-    ['Admin', 'Admin Dashboard'],
+    ['Admin', 'Dashboard'],
     ['tenant', 'Tenant Home'],
     [undefined, 'Tenant Home'],
   ])('role %p opens %p in place of the login screen', async (role, title) => {

@@ -393,7 +393,7 @@ describe('the top bar', () => {
       'Check Rental Reminders',
       'Refresh',
     ]);
-    expect(screen.getByText('Admin Dashboard')).toBeTruthy();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
   });
 });
 
