@@ -3,6 +3,7 @@
 // with Escape, and a tab order without empty stops.
 import type { Locator, Page } from '@playwright/test';
 
+import { inEitherLanguage } from './support/app';
 import { expect, homeTitles, signInAs, test, topBarTitle } from './support/fixtures';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -10,7 +11,7 @@ const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
 const backButton = (page: Page) => button(page, 'Back');
 
-async function goBackTo(page: Page, title: string): Promise<void> {
+async function goBackTo(page: Page, title: string | RegExp): Promise<void> {
   await backButton(page).click();
   await expect(topBarTitle(page)).toHaveText(title);
 }
@@ -35,7 +36,7 @@ test.describe('a home screen never shows a back control', () => {
     await expect(backButton(page)).toHaveCount(0);
     for (const [tab, title] of [
       ['Browse Listings', 'Explore Rentals'],
-      ['My Viewings', 'my_requests'],
+      ['My Viewings', 'My Requests'],
       ['Payments', 'My Payments'],
     ]) {
       await page.getByRole('tab', { name: tab, exact: true }).click();
@@ -48,7 +49,7 @@ test.describe('a home screen never shows a back control', () => {
     await page.getByRole('radio', { name: 'Kiswahili' }).click();
     await expect(topBarTitle(page)).toHaveText('Mipangilio ya App');
     await goBackTo(page, 'Akaunti');
-    await goBackTo(page, homeTitles.tenant);
+    await goBackTo(page, inEitherLanguage(homeTitles.tenant));
     await expect(backButton(page)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Nyumbani', exact: true })).toBeVisible();
   });
@@ -70,7 +71,7 @@ test('radios and check boxes are one named control each, with the state that is 
   await login.open();
   const remember = page.getByRole('checkbox');
   await expect(remember).toHaveCount(1);
-  await expect(page.getByRole('checkbox', { name: 'remember_me' })).toBeChecked();
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
   await remember.click();
   await expect(remember).not.toBeChecked();
 
@@ -148,7 +149,7 @@ test.describe('a dialog takes the focus, and Escape closes it and gives the focu
   }) => {
     await signInAs(page, 'admin');
     await visible(page.getByRole('tab', { name: 'Disputes' })).click();
-    await button(page, 'reject_dispute').click();
+    await button(page, 'Reject Dispute').click();
     const dialog = page.getByRole('dialog', { name: 'Reject Dispute' });
     await expect(dialog).toBeVisible();
     expect(await holdsFocus(dialog)).toBe(true);
@@ -158,7 +159,7 @@ test.describe('a dialog takes the focus, and Escape closes it and gives the focu
         .getByRole('button', { name, exact: true })
         .evaluate((element) => getComputedStyle(element.parentElement!).backgroundColor);
     expect(await fill('Cancel')).toBe('rgba(0, 0, 0, 0)');
-    expect(await fill('confirm')).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await fill('Confirm')).not.toBe('rgba(0, 0, 0, 0)');
 
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -213,5 +214,5 @@ test('the tab order of the login form runs from field to field', async ({ page, 
   await page.keyboard.press('Tab');
   await expect(button(page, 'Show password')).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('checkbox', { name: 'remember_me' })).toBeFocused();
+  await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeFocused();
 });

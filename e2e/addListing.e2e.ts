@@ -184,7 +184,7 @@ test('the form in the dark theme, with a required field missing', async ({ page,
   await double.clearRequests();
 
   await shown(page, 'Create Listing').click();
-  await expect(notice(page, 'please_fill_all_required_fields')).toBeVisible();
+  await expect(notice(page, 'Please fill all required fields')).toBeVisible();
   expect(await double.requests({ method: 'POST' })).toHaveLength(0);
   await expect(topBarTitle(page)).toHaveText('Add Listing');
 });

@@ -51,7 +51,7 @@ test('the admin approves the pending listing: it leaves the queue and tenants ca
   await double.clearRequests();
   await button(page, 'Approve').click();
   await expect(notice(page, 'Approved ✅')).toBeVisible();
-  await expect(shown(page, 'no_pending_listings')).toBeVisible();
+  await expect(shown(page, 'No pending listings')).toBeVisible();
   await expect(shown(page, 'Studio near the university')).toHaveCount(0);
 
   const sent = (await double.requests()).filter((r) => !r.path.startsWith('/notifications/'));
@@ -86,22 +86,24 @@ test('the admin refunds the tenant of an open dispute; cancelling a rejection se
     ),
   ).toBeVisible();
 
-  await button(page, 'reject_dispute').click();
-  await expect(shown(page, 'Reject Dispute')).toBeVisible();
+  // The confirmation's title reads as the button does.
+  const dialogTitle = (name: string) => visible(page.getByRole('heading', { name, exact: true }));
+  await button(page, 'Reject Dispute').click();
+  await expect(dialogTitle('Reject Dispute')).toBeVisible();
   await button(page, 'Cancel').click();
-  await expect(shown(page, 'Reject Dispute')).toHaveCount(0);
+  await expect(dialogTitle('Reject Dispute')).toHaveCount(0);
   expect(await double.requests({ method: 'PUT' })).toHaveLength(0);
 
-  await button(page, 'refund_tenant').click();
-  await expect(shown(page, 'Refund Tenant')).toBeVisible();
+  await button(page, 'Refund Tenant').click();
+  await expect(dialogTitle('Refund Tenant')).toBeVisible();
   await expect(
     shown(page, 'This will mark the dispute as resolved and refund the payment to the tenant.'),
   ).toBeVisible();
   await double.clearRequests();
-  await button(page, 'confirm').click();
+  await button(page, 'Confirm').click();
   await expect(notice(page, 'Tenant refunded and dispute resolved')).toBeVisible();
   await expect(shown(page, 'RESOLVED')).toBeVisible();
-  await expect(button(page, 'refund_tenant')).toHaveCount(0);
+  await expect(button(page, 'Refund Tenant')).toHaveCount(0);
 
   const sent = (await double.requests()).filter((r) => !r.path.startsWith('/notifications/'));
   expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -124,8 +126,8 @@ test('the control centre: the admin warns the riskiest user with a reason', asyn
   await signInAs(page, 'admin');
   const token = await adminToken(double);
   await double.clearRequests();
-  await button(page, 'control_center').click();
-  await expect(topBarTitle(page)).toHaveText('admin_control_center');
+  await button(page, 'Control Center').click();
+  await expect(topBarTitle(page)).toHaveText('Admin Control Center');
   await expect(shown(page, 'Risk Overview')).toBeVisible();
   const card = visible(page.getByTestId('risky-user')).first();
   await expect(card.getByText(`${tenant.full_name}  (#${tenant.id})`)).toBeVisible();
@@ -144,11 +146,11 @@ test('the control centre: the admin warns the riskiest user with a reason', asyn
   );
   await screenshot(page, 'control-centre-light');
 
-  await card.getByRole('button', { name: 'warn', exact: true }).click();
+  await card.getByRole('button', { name: 'Warn', exact: true }).click();
   await expect(shown(page, `WARN user #${tenant.id}`)).toBeVisible();
   await visible(page.getByRole('textbox', { name: 'Reason' })).fill('  Two reversed payments  ');
   await double.clearRequests();
-  await button(page, 'confirm').click();
+  await button(page, 'Confirm').click();
   await expect(notice(page, 'warn action created')).toBeVisible();
   await expect(
     visible(page.getByTestId('risky-user')).first().getByText('Admin Status: WARNED'),
@@ -192,7 +194,7 @@ test('both screens in the dark theme, and the side menu of a wide screen', async
   await expect(shown(page, 'Dispute #1')).toBeVisible();
   await screenshot(page, 'disputes-dark');
 
-  await button(page, 'control_center').click();
+  await button(page, 'Control Center').click();
   await expect(shown(page, 'Risk Overview')).toBeVisible();
   await screenshot(page, 'control-centre-dark');
 

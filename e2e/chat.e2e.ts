@@ -16,7 +16,7 @@ const { tenant, landlord } = seedAccounts;
 const visible = (locator: Locator) => locator.filter({ visible: true });
 const bell = (page: Page) => visible(page.getByRole('button', { name: 'Notifications' }));
 const badge = (page: Page) => visible(page.getByTestId('notification-badge'));
-const composer = (page: Page) => visible(page.getByRole('textbox', { name: 'type_a_message' }));
+const composer = (page: Page) => visible(page.getByRole('textbox', { name: 'Type a message' }));
 const bubble = (page: Page, own: boolean, text: string) =>
   visible(page.getByTestId(own ? 'own-message' : 'other-message')).filter({ hasText: text });
 

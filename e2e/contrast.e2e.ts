@@ -37,7 +37,7 @@ const fromRequestsCentre = (name: string): Step => ({
 const walks: Record<Role, Step[]> = {
   tenant: [
     tab('Browse Listings', 'Explore Rentals'),
-    tab('My Viewings', 'my_requests'),
+    tab('My Viewings', 'My Requests'),
     tab('Payments', 'My Payments'),
     tab('Account', 'Account'),
     {
@@ -62,7 +62,7 @@ const walks: Record<Role, Step[]> = {
     press('Future Vacancy Planning', /Vacancy/i),
     press('Notifications', /^Notifications/),
   ],
-  admin: [press('control_center', 'admin_control_center')],
+  admin: [press('Control Center', 'Admin Control Center')],
 };
 
 /** The screen's texts once nothing loads any more and nothing moves. */

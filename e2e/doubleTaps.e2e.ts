@@ -113,7 +113,7 @@ test("the administrator's approval is sent once for a double tap", async ({ page
 
   expect(await double.releaseHeld()).toBe(1);
   await expect(notice(page, 'Approved ✅')).toBeVisible();
-  await expect(shown(page, 'no_pending_listings')).toBeVisible();
+  await expect(shown(page, 'No pending listings')).toBeVisible();
   const sent = await double.requests(moderate);
   expect(sent.map((r) => r.query)).toEqual(['approve=true']);
 });
@@ -212,7 +212,7 @@ test('a demonstration payment left and opened again while it runs is sent once',
 
   await button(card, 'Prepare Mobile Money Checkout').click();
   await untilReceived(double, simulate);
-  await leave(page, 'tenant_home');
+  await leave(page, 'Tenant Home');
   card = await openMyPayments(page);
   await tapBusy(button(card, 'Prepare Mobile Money Checkout'));
 
@@ -234,7 +234,7 @@ test('a house confirmation left and opened again while it runs is sent once', as
   await button(card, 'Confirm House Received').click();
   await button(page, 'Confirm & Release').click();
   await untilReceived(double, confirmHouse);
-  await leave(page, 'tenant_home');
+  await leave(page, 'Tenant Home');
   card = await openMyPayments(page);
   await expect(button(card, 'Confirm House Received')).toBeDisabled();
   await page.screenshot({ path: info.outputPath('confirm-house-busy-after-return.png') });

@@ -82,7 +82,7 @@ test('a new maintenance request that failed comes back with its title and descri
 }) => {
   await signInAs(page, 'tenant');
   await double.failOnce('POST', '/maintenance-requests/');
-  const request = button(page, 'request_maintenance');
+  const request = button(page, 'Request Maintenance');
   await request.click();
   await textbox(page, 'Issue Title').fill('Leaking kitchen tap');
   await textbox(page, 'Description').fill('It drips all night.');
@@ -109,21 +109,21 @@ test('a new maintenance request that failed comes back with its title and descri
 
 test("the administrator's reason comes back after a failed action", async ({ page, double }) => {
   await signInAs(page, 'admin');
-  await button(page, 'control_center').click();
-  await expect(topBarTitle(page)).toHaveText('admin_control_center');
+  await button(page, 'Control Center').click();
+  await expect(topBarTitle(page)).toHaveText('Admin Control Center');
   const card = visible(page.getByTestId('risky-user')).first();
   await double.failOnce('POST', '/admin-actions/');
-  await button(card, 'warn').click();
+  await button(card, 'Warn').click();
   await textbox(page, 'Reason').fill('Two reversed payments');
-  await button(page, 'confirm').click();
+  await button(page, 'Confirm').click();
   await expect(failedNotice(page)).toBeVisible();
   await expect(failedNotice(page)).toHaveText(/^Action failed: /);
   await closed(page, 'Reason');
 
-  await button(card, 'warn').click();
+  await button(card, 'Warn').click();
   await expect(textbox(page, 'Reason')).toHaveValue('Two reversed payments');
   await screenshot(page, 'admin-reason-given-back');
-  await button(page, 'confirm').click();
+  await button(page, 'Confirm').click();
   await expect(notice(page, 'warn action created')).toBeVisible();
   const actions = await double.requests({ method: 'POST', path: '/admin-actions/' });
   expect(actions.map((a) => [a.status, JSON.parse(a.body_text ?? '').reason])).toEqual([
@@ -240,7 +240,7 @@ test("a role's home whose code fails to arrive after sign-in can be tried again"
 
   network.blocked = false;
   await button(page, 'Try Again').click();
-  await expect(topBarTitle(page)).toHaveText('tenant_home');
+  await expect(topBarTitle(page)).toHaveText('Tenant Home');
   // The screens every role shares, dropped alongside, are fetched anew when first opened.
   await button(page, 'Account').click();
   await expect(topBarTitle(page)).toHaveText('Account');

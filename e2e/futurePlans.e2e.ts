@@ -43,14 +43,14 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   // The app's timers run on the page's clock, so that the notice's time is moved on, not waited for.
   await page.clock.install();
   await signInAs(page, 'tenant');
-  await page.getByRole('button', { name: 'plan_future_rental' }).click();
-  await expect(topBarTitle(page)).toHaveText('future_rental_plan');
+  await page.getByRole('button', { name: 'Plan Future Rental' }).click();
+  await expect(topBarTitle(page)).toHaveText('Future Rental Plan');
 
-  await choose(page, 'Reason upgrade', 'family_expansion');
+  await choose(page, 'Reason Upgrade', 'Family Expansion');
   await field(page, 'Explanation').fill('  A second child is on the way.  ');
   await field(page, 'Preferred Location').fill('Mbezi');
-  await choose(page, 'Property Type apartment', 'house');
-  await choose(page, 'Minimum Bedrooms 1_bedroom', '3_bedrooms');
+  await choose(page, 'Property Type Apartment', 'House');
+  await choose(page, 'Minimum Bedrooms 1 Bedroom', '3 Bedrooms');
   await field(page, 'Minimum Budget').fill('1000000');
   await field(page, 'Maximum Budget').fill('2,000,000');
   // The picker opens 30 days ahead; OK takes that day.
@@ -61,7 +61,7 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   await expect(page.getByRole('button', { name: moveDay })).toBeVisible();
 
   await page.getByRole('button', { name: 'Submit & Find Matches' }).click();
-  await expect(notice(page, 'move_out_plan_submitted_successfully')).toBeVisible();
+  await expect(notice(page, 'Move-out plan submitted successfully')).toBeVisible();
   await expect(shown(page, 'Matched Rentals')).toBeVisible();
   // With no upper budget (the separators make it no number) a dearer house would match too;
   // the seed has one house, in the preferred place.
@@ -84,13 +84,13 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   await double.onlyRequest({ method: 'POST', path: '/move-out-plans/1/notify-matches' });
   // The notice covers the matches for its four seconds.
   await page.clock.fastForward(noticeMs);
-  await expect(notice(page, 'move_out_plan_submitted_successfully')).toBeHidden();
+  await expect(notice(page, 'Move-out plan submitted successfully')).toBeHidden();
   await screenshot(page, 'plan-form-matches');
 
   // All plans, from the home's quick action; a match opens its listing.
   await goBack(page);
   await shown(page, 'My Future Plans').click();
-  await expect(topBarTitle(page)).toHaveText('my_future_rental_plans');
+  await expect(topBarTitle(page)).toHaveText('My Future Rental Plans');
   await expect(shown(page, '1 matching rental(s) found')).toBeVisible();
   await expect(shown(page, 'MATCHING')).toBeVisible();
   await expect(shown(page, `Planned Move Date: ${moveDay}T00:00:00.000`)).toBeVisible();
@@ -109,10 +109,10 @@ test('a tenant plans a move and sees matches; the landlord acknowledges the plan
   await expect(shown(page, 'MATCHING')).toBeVisible();
   await screenshot(page, 'vacancy-planning');
 
-  await page.getByRole('button', { name: 'acknowledge_plan' }).click();
-  await expect(notice(page, 'future_vacancy_plan_acknowledged')).toBeVisible();
+  await page.getByRole('button', { name: 'Acknowledge Plan' }).click();
+  await expect(notice(page, 'Future vacancy plan acknowledged')).toBeVisible();
   await expect(shown(page, 'ACKNOWLEDGED')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'acknowledge_plan' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Acknowledge Plan' })).toHaveCount(0);
   const put = await double.onlyRequest({ method: 'PUT', path: '/move-out-plans/1/status' });
   expect(put.body_text).toBe('{"status":"acknowledged"}');
   const { move_out_plans: plans } = await double.store<{

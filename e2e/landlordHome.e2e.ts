@@ -20,7 +20,7 @@ async function expectSeededFigures(page: Page): Promise<void> {
   // The seeded landlord: four listings, seven units of which one is let, no pending requests,
   // one payment held in escrow.
   const hero = page.getByTestId('landlord-hero').filter({ visible: true });
-  await expect(hero.getByText('Welcome, landlord', { exact: true })).toBeVisible();
+  await expect(hero.getByText('Welcome, Landlord', { exact: true })).toBeVisible();
   for (const chip of [
     'Verified Status Ready',
     '4 Active Listings',

@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { Role } from './support/double';
-import { expect, signInAs, stillScreen, test } from './support/fixtures';
+import { expect, signInAs, stillScreen, test, topBarTitle } from './support/fixtures';
 
 interface Box {
   text: string;
@@ -138,3 +138,41 @@ test('the chips of a multi-unit listing stay in their rows, in both languages', 
     }
   }
 });
+
+/** Whether the top-bar title on show is drawn whole. */
+async function expectWholeTitle(page: Page, width: number): Promise<void> {
+  const title = page.getByTestId('appbar-content-title-text').filter({ visible: true });
+  const [box] = await textBoxes(title, '[data-testid="appbar-content-title-text"]');
+  expect(box.cut, `${width} px: "${box.text}" is cut off`).toBe(false);
+}
+
+// The landlord home's Swahili title is longer than its bar at these widths, as the text
+// table has it; these are the titles of the other two homes and the control centre.
+for (const language of ['en', 'sw']) {
+  test(`the tenant and administrator titles are whole at phone widths in ${language === 'en' ? 'English' : 'Swahili'}`, async ({
+    page,
+  }) => {
+    await page.addInitScript((code) => window.localStorage.setItem('app_language', code), language);
+    for (const role of ['tenant', 'admin'] satisfies Role[]) {
+      await page.setViewportSize({ width: 412, height: 800 });
+      await signInAs(page, role);
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: 800 });
+        await expectWholeTitle(page, width);
+        await screenshot(page, `${role}-title-${width}-${language}`);
+      }
+    }
+    await page
+      .getByRole('button', { name: language === 'en' ? 'Control Center' : 'Kituo cha Udhibiti' })
+      .filter({ visible: true })
+      .click();
+    await expect(topBarTitle(page)).toHaveText(
+      language === 'en' ? 'Admin Control Center' : 'Kituo cha Udhibiti',
+    );
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 800 });
+      await expectWholeTitle(page, width);
+      await screenshot(page, `control-centre-title-${width}-${language}`);
+    }
+  });
+}

@@ -85,7 +85,7 @@ test('password reset sends the normalised phone number and confirms', async ({
   await login.identifierField(true).fill('0712 345 678');
   await login.forgotPasswordButton().click();
 
-  await expect(notice(page, 'password_reset_request_received')).toBeVisible();
+  await expect(notice(page, 'Password reset request received')).toBeVisible();
   const store = await double.store<{
     password_resets: { identifier: string; user_id: number }[];
   }>();

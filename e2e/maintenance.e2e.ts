@@ -38,8 +38,8 @@ test('a tenant files a request with a photo; the landlord starts and resolves it
   double,
 }) => {
   await signInAs(page, 'tenant');
-  await visible(page.getByRole('button', { name: 'request_maintenance' })).click();
-  await expect(page.getByRole('heading', { name: 'request_maintenance' })).toBeVisible();
+  await visible(page.getByRole('button', { name: 'Request Maintenance' })).click();
+  await expect(page.getByRole('heading', { name: 'Request Maintenance' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Issue Title' }).fill('Leaking kitchen tap');
   await page.getByRole('textbox', { name: 'Description' }).fill('It drips all night.');
   await chooseIn(page, 'Category General', 'Plumbing');

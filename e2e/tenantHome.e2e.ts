@@ -10,7 +10,7 @@ function shown(page: Page, text: string): Locator {
 
 async function goBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
-  await expect(topBarTitle(page)).toHaveText('tenant_home');
+  await expect(topBarTitle(page)).toHaveText('Tenant Home');
 }
 
 async function screenshot(page: Page, name: string): Promise<void> {
@@ -27,10 +27,10 @@ test('the tenant home shows homes and the rental, and opens a listing, a plan an
   await expect(shown(page, 'Available Homes')).toBeVisible();
   await expect(page.getByLabel(rentedHome).filter({ visible: true })).toBeVisible();
   await expect(shown(page, 'ACTIVE RENTAL')).toBeVisible();
-  await expect(shown(page, 'unit: A2')).toBeVisible();
+  await expect(shown(page, 'Unit: A2')).toBeVisible();
   await expect(shown(page, 'Monthly Rent: TZS 850000')).toBeVisible();
-  await expect(shown(page, 'move_in: 2026-02-01')).toBeVisible();
-  await expect(shown(page, 'expiry: 2027-02-01')).toBeVisible();
+  await expect(shown(page, 'Move-in: 2026-02-01')).toBeVisible();
+  await expect(shown(page, 'Expiry: 2027-02-01')).toBeVisible();
   // Each load once on arrival.
   expect(
     await double.requests({ method: 'GET', path: '/tenant-occupancies/my-rental' }),
@@ -42,12 +42,12 @@ test('the tenant home shows homes and the rental, and opens a listing, a plan an
   await expect(topBarTitle(page)).toHaveText('Listing Details');
   await goBack(page);
 
-  await page.getByRole('button', { name: 'plan_future_rental' }).filter({ visible: true }).click();
-  await expect(topBarTitle(page)).toHaveText('future_rental_plan');
+  await page.getByRole('button', { name: 'Plan Future Rental' }).filter({ visible: true }).click();
+  await expect(topBarTitle(page)).toHaveText('Future Rental Plan');
   await goBack(page);
 
-  await page.getByRole('button', { name: 'chat_with_landlord' }).filter({ visible: true }).click();
-  await expect(topBarTitle(page)).toHaveText('chat_with_landlord');
+  await page.getByRole('button', { name: 'Chat with Landlord' }).filter({ visible: true }).click();
+  await expect(topBarTitle(page)).toHaveText('Chat with Landlord');
   await expect
     .poll(async () => (await double.requests({ method: 'GET', path: /^\/chat\/rental\/1/ })).length)
     .toBeGreaterThan(0);

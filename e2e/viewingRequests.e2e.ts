@@ -71,7 +71,7 @@ test('the landlord approves a request; the tenant finds the house and reviews th
   await signInAs(page, 'tenant');
   // The home's quick action (the navigation bar has an item of the same name).
   await visible(page.getByLabel(/^My Viewings, /)).click();
-  await expect(topBarTitle(page)).toHaveText('my_requests');
+  await expect(topBarTitle(page)).toHaveText('My Requests');
   const mine = card(page, `Viewing Request #${id}`);
   await expect(mine.getByText('APPROVED', { exact: true })).toBeVisible();
   await expect(mine.getByText('Landlord Response: Viewing request approved')).toBeVisible();

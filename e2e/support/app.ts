@@ -5,15 +5,17 @@ import { seedAccounts, type Role } from './double';
 
 /** The top-bar title of each role's home. */
 export const homeTitles: Readonly<Record<Role, string>> = {
-  tenant: 'tenant_home',
+  tenant: 'Tenant Home',
   landlord: 'Landlord Home',
-  admin: 'admin_dashboard',
+  admin: 'Dashboard',
 };
 
 /** The Swahili titles of the login screen and the homes, where they have one. */
 export const swahiliTitles: Readonly<Record<string, string>> = {
   'Lomavu Login': 'Ingia Lomavu',
   'Landlord Home': 'Ukurasa wa Mwenye Nyumba',
+  'Tenant Home': 'Ukurasa wa Mpangaji',
+  Dashboard: 'Dashibodi',
 };
 
 /** The title in English or, when the app runs in Swahili, in Swahili. */
@@ -49,7 +51,7 @@ export class LoginScreen {
     this.page.getByRole('textbox', { name: phone ? 'Phone Number' : 'Email Address' });
   readonly passwordField = () => this.page.getByRole('textbox', { name: 'Password' });
   readonly loginButton = () => this.page.getByRole('button', { name: 'Login', exact: true });
-  readonly forgotPasswordButton = () => this.page.getByRole('button', { name: 'forgot_password' });
+  readonly forgotPasswordButton = () => this.page.getByRole('button', { name: 'Forgot Password?' });
 
   async open(): Promise<void> {
     await this.page.goto('/');
@@ -57,7 +59,7 @@ export class LoginScreen {
   }
 
   async choosePhoneMode(): Promise<void> {
-    await this.page.getByRole('button', { name: 'use_phone' }).click();
+    await this.page.getByRole('button', { name: 'Use Phone' }).click();
   }
 
   async fill({ identifier, password, phone = false }: Credentials): Promise<void> {

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { axeFindings } from './a11y';
 import { homeTitles, swahiliTitles } from './app';
 import { readContrast } from './contrast';
+import { rawKeysOnScreen } from './rawKeys';
 
 /** What a check sees of the screen on show, read once the page has stopped changing. */
 export interface ScreenState {
@@ -105,6 +106,12 @@ export const screenChecks: readonly ScreenCheck[] = [
         'an icon-font character is read out',
         ariaLines.filter((line) => iconGlyph.test(line)),
       ),
+  },
+  {
+    name: 'words, not program identifiers',
+    runs: 'every test',
+    check: async ({ page }) =>
+      found('raw-key-shown', 'a program identifier is shown', await rawKeysOnScreen(page)),
   },
   {
     // Cheap (a walk of the text nodes), and the theme is not part of a state's signature:

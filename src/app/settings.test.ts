@@ -80,7 +80,7 @@ describe('text lookup', () => {
     ['sw', 'login_title', 'Ingia Lomavu'],
     ['sw', 'category', 'Category'],
     ['fr', 'login_title', 'Lomavu Login'],
-    ['en', 'remember_me', 'remember_me'],
+    ['en', 'remember_me', 'Remember me'],
     ['sw', 'no_such_key', 'no_such_key'],
   ])('%s %s gives %p', (code, key, text) => {
     expect(lookupTranslation(code, key)).toBe(text);

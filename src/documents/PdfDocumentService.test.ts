@@ -53,7 +53,7 @@ const note =
   'Note: This is platform evidence of move-in confirmation. It is not a title deed or legal ' +
   'ownership certificate.';
 const fixedTerms = 'This document records tenant move-in confirmation under Lomavu escrow flow.';
-const digitalConfirmation = 'tenant_digital_confirmation_recorded';
+const digitalConfirmation = 'Tenant Digital Confirmation: RECORDED';
 
 /** Writes the documents and reads them back in one go (pdfjs runs in a child process). */
 async function read(
@@ -297,11 +297,13 @@ describe('move-in agreement', () => {
     expect(end.x).toBeGreaterThan(start.x + start.width);
   });
 
-  it('prints the untranslated key in Swahili too', async () => {
+  it('prints the confirmation line in Swahili when the app runs in Swahili', async () => {
     languageNotifier.setLanguage('sw');
     try {
       const [agreement] = await read(buildMoveInAgreementPage({}, generatedAt));
-      expect(agreement.lines).toContain(`${digitalConfirmation} | Landlord Countersign: PENDING`);
+      expect(agreement.lines).toContain(
+        'Uthibitisho wa Mpangaji: Umehifadhiwa | Landlord Countersign: PENDING',
+      );
     } finally {
       languageNotifier.setLanguage('en');
     }

@@ -12,8 +12,8 @@ function repeats(pairs: readonly (readonly [string, string])[]): Record<string, 
 
 describe('text table lists', () => {
   it.each([
-    ['English', englishPairs, 349, 343],
-    ['Swahili', swahiliPairs, 161, 160],
+    ['English', englishPairs, 426, 420],
+    ['Swahili', swahiliPairs, 238, 237],
   ])('%s list has the expected pair and key counts', (_name, pairs, pairCount, keyCount) => {
     expect(pairs).toHaveLength(pairCount);
     expect(new Set(keysOf(pairs)).size).toBe(keyCount);
@@ -53,9 +53,9 @@ describe('lookupTranslation over the table', () => {
     // English-only keys fall back to English in Swahili.
     ['sw', 'category', 'Category'],
     ['sw', 'error', 'Error'],
-    // Keys neither language holds show the key itself.
-    ['en', 'remember_me', 'remember_me'],
-    ['sw', 'remember_me', 'remember_me'],
+    // A key neither language holds shows the key itself.
+    ['en', 'no_such_key', 'no_such_key'],
+    ['sw', 'no_such_key', 'no_such_key'],
     // Language names read the same in both languages.
     ['en', 'swahili', 'Kiswahili'],
     ['sw', 'swahili', 'Kiswahili'],
@@ -89,99 +89,21 @@ describe('lookupTranslation over the table', () => {
       'Tenant ID missing. Please refresh.',
       'Tenant ID missing. Please refresh.',
     ],
+    // Keys the screens look up that the table gained with their words.
+    ['remember_me', 'Remember me', 'Nikumbuke'],
+    ['forgot_password', 'Forgot Password?', 'Umesahau Nenosiri?'],
+    ['use_email', 'Use Email', 'Tumia Barua Pepe'],
+    ['tenant_home', 'Tenant Home', 'Ukurasa wa Mpangaji'],
+    ['admin_dashboard', 'Dashboard', 'Dashibodi'],
+    ['type_a_message', 'Type a message', 'Andika ujumbe'],
+    // The role words of the landlord home's greeting.
+    ['landlord', 'Landlord', 'Mwenye Nyumba'],
+    ['user', 'User', 'Mtumiaji'],
+    // Labels the screens follow with ": " and a value.
+    ['location', 'Location', 'Mahali'],
+    ['move_in', 'Move-in', 'Kuhamia'],
   ])('%s reads %j in English and %j in Swahili', (key, english, swahili) => {
     expect(lookupTranslation('en', key)).toBe(english);
     expect(lookupTranslation('sw', key)).toBe(swahili);
-  });
-});
-
-describe('keys the table leaves out', () => {
-  // Looked up by screens, yet held by neither language.
-  const missing = [
-    'enter_your_email_or_phone_first',
-    'forgot_password',
-    'password_reset_request_received',
-    'passwords_do_not_match',
-    'please_enter_login_details',
-    'registration_successful_please_login',
-    'remember_me',
-    'use_email',
-    'use_phone',
-    'please_fill_all_required_fields',
-    'all_notifications_marked_as_read',
-    'no_messages_yet_start_the_conversation',
-    'no_notifications_yet',
-    'type_a_message',
-    'no_reputation_data_available_yet',
-    'e_g_kigamboni_mbezi_sinza',
-    'escrow_balance',
-    'verification_progress',
-    'landlord',
-    'user',
-    'furnished',
-    'chat_with_landlord',
-    'expiry',
-    'location',
-    'move_in',
-    'my_rental',
-    'no_available_listings',
-    'plan_future_rental',
-    'request_maintenance',
-    'tenant_home',
-    'unit',
-    'view_more',
-    'my_requests',
-    'tenant_digital_confirmation_recorded',
-    '1_bedroom',
-    '2_bedrooms',
-    '3_bedrooms',
-    '4_bedrooms',
-    'acknowledge_plan',
-    'apartment',
-    'budget_issue',
-    'downgrade',
-    'example_mikocheni_kigamboni_sinza',
-    'family_expansion',
-    'future_rental_plan',
-    'future_vacancy_plan_acknowledged',
-    'house',
-    'move_out_plan_submitted_successfully',
-    'my_future_rental_plans',
-    'no_future_rental_plans_yet',
-    'other',
-    'relocation',
-    'security_issue',
-    'single_room',
-    'studio',
-    'upgrade',
-    'admin_control_center',
-    'admin_dashboard',
-    'audit_logs',
-    'blacklist',
-    'check_rental_reminders',
-    'confirm',
-    'control_center',
-    'dashboard',
-    'incidents',
-    'no_audit_logs_found',
-    'no_disputes_found',
-    'no_incidents_found',
-    'no_pending_listings',
-    'no_risk_users_found',
-    'refund_tenant',
-    'reject_dispute',
-    'release_to_landlord',
-    'risk_users',
-    'suspend',
-    'verification_queue',
-    'warn',
-  ];
-
-  it.each([
-    ['English', englishPairs],
-    ['Swahili', swahiliPairs],
-  ])('none is in the %s list', (_name, pairs) => {
-    const present = new Set(keysOf(pairs));
-    expect(missing.filter((key) => present.has(key))).toEqual([]);
   });
 });

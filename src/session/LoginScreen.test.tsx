@@ -19,15 +19,15 @@ describe('signing in with a password', () => {
     renderApp();
     fillIn('   ', 'secret');
     fireEvent.press(screen.getByText('Login'));
-    expect(await screen.findByText('please_enter_login_details')).toBeTruthy();
+    expect(await screen.findByText('Please enter login details')).toBeTruthy();
     expect(fake.requests).toHaveLength(0);
   });
 
   it.each([
     ['landlord', 'Landlord Home'],
-    ['Admin', 'admin_dashboard'],
-    ['tenant', 'tenant_home'],
-    [undefined, 'tenant_home'],
+    ['Admin', 'Dashboard'],
+    ['tenant', 'Tenant Home'],
+    [undefined, 'Tenant Home'],
   ])('role %p opens %p in place of the login screen', async (role, title) => {
     installFakeFetch(() => signedIn(role));
     renderApp();
@@ -40,12 +40,12 @@ describe('signing in with a password', () => {
   it('sends the phone number behind the chosen dial code and the trimmed password', async () => {
     const fake = installFakeFetch(() => signedIn('tenant'));
     renderApp();
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByText('Use Phone'));
     fireEvent.press(screen.getByLabelText('Country code TZ +255'));
     fireEvent.press(await screen.findByText('KE +254'));
     fillIn('0254 712 345 678', '  pw  ', 'Phone Number');
     fireEvent.press(screen.getByText('Login'));
-    await screen.findByText('tenant_home');
+    await screen.findByText('Tenant Home');
     expect(fake.jsonBodies()[0]).toEqual({ identifier: '+254712345678', password: 'pw' });
   });
 
@@ -75,7 +75,7 @@ describe('signing in with a password', () => {
   it('switching the identifier mode empties the identifier and keeps the password', () => {
     renderApp();
     fillIn('lee@example.com', 'pw');
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByText('Use Phone'));
     expect(screen.getByLabelText('Phone Number').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('pw');
   });
@@ -112,18 +112,18 @@ describe('password reset', () => {
   it('needs an identifier first', async () => {
     const fake = installFakeFetch(() => answer(200, {}));
     renderApp();
-    fireEvent.press(screen.getByText('forgot_password'));
-    expect(await screen.findByText('enter_your_email_or_phone_first')).toBeTruthy();
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(await screen.findByText('Enter your email or phone first')).toBeTruthy();
     expect(fake.requests).toHaveLength(0);
   });
 
   it('sends the normalised identifier and confirms', async () => {
     const fake = installFakeFetch(() => answer(200, { message: 'ok' }));
     renderApp();
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByText('Use Phone'));
     fireEvent.changeText(screen.getByLabelText('Phone Number'), 'a@b7.com');
-    fireEvent.press(screen.getByText('forgot_password'));
-    expect(await screen.findByText('password_reset_request_received')).toBeTruthy();
+    fireEvent.press(screen.getByText('Forgot Password?'));
+    expect(await screen.findByText('Password reset request received')).toBeTruthy();
     expect(fake.requests[0].url).toBe('http://127.0.0.1:8000/auth/forgot-password');
     expect(fake.jsonBodies()[0]).toEqual({ identifier: '+2557' });
   });
@@ -134,7 +134,7 @@ describe('password reset', () => {
     const fake = installFakeFetch(() => held);
     renderApp();
     fillIn('x@example.com', 'secret');
-    const reset = () => screen.getByRole('button', { name: 'forgot_password' });
+    const reset = () => screen.getByRole('button', { name: 'Forgot Password?' });
     fireEvent.press(reset());
     fireEvent.press(reset());
     await waitFor(() => expect(reset()).toBeDisabled());
@@ -142,7 +142,7 @@ describe('password reset', () => {
     expect(fake.requests).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
     await act(async () => release(answer(200, {})));
-    expect(await screen.findByText('password_reset_request_received')).toBeTruthy();
+    expect(await screen.findByText('Password reset request received')).toBeTruthy();
     expect(reset()).toBeEnabled();
   });
 
@@ -150,7 +150,7 @@ describe('password reset', () => {
     installFakeFetch(() => answer(404, 'no such user'));
     renderApp();
     fillIn('x@example.com', '');
-    fireEvent.press(screen.getByText('forgot_password'));
+    fireEvent.press(screen.getByText('Forgot Password?'));
     expect(
       await screen.findByText('Exception: Reset request failed | Status: 404 | Body: no such user'),
     ).toBeTruthy();

@@ -73,26 +73,26 @@ const backEnd =
 
 describe('checks before anything is sent', () => {
   it.each([
-    ['a blank full name', { name: '   ' }, 'please_fill_all_required_fields'],
+    ['a blank full name', { name: '   ' }, 'Please fill all required fields'],
     [
       'a blank confirmation, before the mismatch',
       { confirmation: '  ' },
-      'please_fill_all_required_fields',
+      'Please fill all required fields',
     ],
     [
       'a weak, blank-only password',
       { password: '  ', confirmation: 'x' },
-      'please_fill_all_required_fields',
+      'Please fill all required fields',
     ],
     [
       'a mismatch, before the strength',
       { password: 'weak', confirmation: 'weaker' },
-      'passwords_do_not_match',
+      'Passwords do not match',
     ],
     [
       'a confirmation with a trailing blank',
       { confirmation: `${strong} ` },
-      'passwords_do_not_match',
+      'Passwords do not match',
     ],
     [
       'a weak password',
@@ -116,10 +116,10 @@ describe('checks before anything is sent', () => {
   it('asks for the phone number in phone mode even though a dial code is chosen', async () => {
     const fake = installFakeFetch(backEnd());
     await openRegister();
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByText('Use Phone'));
     fillIn({ identifier: '', identifierLabel: 'Phone Number' });
     fireEvent.press(screen.getByText('Create Account'));
-    expect(await screen.findByText('please_fill_all_required_fields')).toBeTruthy();
+    expect(await screen.findByText('Please fill all required fields')).toBeTruthy();
     expect(fake.requests).toHaveLength(0);
   });
 });
@@ -147,7 +147,7 @@ describe('the form while typing', () => {
     fireEvent.changeText(field('Email Address'), '255');
     expect(field('Email Address').props.value).toBe('255');
 
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByText('Use Phone'));
     expect(field('Phone Number').props.value).toBe('');
     fireEvent.changeText(field('Phone Number'), '25');
     fireEvent.changeText(field('Phone Number'), '255');
@@ -336,12 +336,12 @@ describe('registering by phone', () => {
       backEnd({ '/auth/login': () => answer(200, { access_token: 't', role: 'tenant' }) }),
     );
     await openRegister();
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByText('Use Phone'));
     await choose('Country code TZ +255', 'KE +254', 'Country code KE +254');
     fillIn({ identifier: '0712 345 678', identifierLabel: 'Phone Number' });
     fireEvent.press(screen.getByText('Create Account'));
 
-    expect(await screen.findByText('registration_successful_please_login')).toBeTruthy();
+    expect(await screen.findByText('Registration successful. Please login.')).toBeTruthy();
     await waitFor(() => expect(stack()).toEqual(['Login', 'Login']));
     expect(paths(fake.requests)).toEqual(['/auth/register']);
     expect(Object.entries(fake.jsonBodies()[0] as object)).toEqual([
@@ -354,7 +354,7 @@ describe('registering by phone', () => {
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'amina@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), strong);
     fireEvent.press(screen.getByText('Login'));
-    await screen.findByText('tenant_home');
+    await screen.findByText('Tenant Home');
     expect(stack()).toEqual(['Login', 'TenantHome']);
   });
 });
@@ -363,7 +363,7 @@ describe('signing up with Google', () => {
   it.each([
     ['landlord', undefined, 'LandlordHome', 'Landlord Home'],
     ['tenant', 'Landlord', 'LandlordHome', 'Landlord Home'],
-    ['landlord', 'admin', 'TenantHome', 'tenant_home'],
+    ['landlord', 'admin', 'TenantHome', 'Tenant Home'],
   ])(
     'with %p chosen and the answer role %p opens %s in place of the screen',
     async (chosen, answerRole, route, title) => {

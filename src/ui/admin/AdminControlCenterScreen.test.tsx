@@ -113,7 +113,7 @@ describe('the combined load', () => {
     const server = backEnd();
     await openControlCenter();
     expect(server.log()).toEqual([...reads, 'GET /admin-actions/user/12']);
-    expect(screen.getByText('admin_control_center')).toBeTruthy();
+    expect(screen.getByText('Admin Control Center')).toBeTruthy();
     expect(screen.getByLabelText('Refresh')).toBeTruthy();
   });
 
@@ -152,11 +152,11 @@ describe('the combined load', () => {
     for (const text of [
       'Risk Overview',
       'Risky Users',
-      'no_risk_users_found',
+      'No risk users found',
       'Recent Incidents',
-      'no_incidents_found',
+      'No incidents found',
       'Recent Audit Logs',
-      'no_audit_logs_found',
+      'No audit logs found',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -282,12 +282,12 @@ describe('the wide layout', () => {
       for (const text of [
         'Lomavu Admin',
         'Governance & Moderation',
-        'dashboard',
-        'verification_queue',
-        'risk_users',
+        'Dashboard',
+        'Verification Queue',
+        'Risk Users',
         'Disputes',
-        'incidents',
-        'audit_logs',
+        'Incidents',
+        'Audit Logs',
         'Notifications',
       ]) {
         expect(within(screen.getByTestId('admin-side-menu')).getByText(text)).toBeTruthy();
@@ -304,15 +304,15 @@ describe('actions against a user', () => {
   }
 
   it.each([
-    ['warn', 'WARN user #12'],
-    ['suspend', 'SUSPEND user #12'],
-    ['blacklist', 'BLACKLIST user #12'],
-  ])('%s: the dialog, the request, the notice, then the reload', async (action, title) => {
+    ['Warn', 'warn', 'WARN user #12'],
+    ['Suspend', 'suspend', 'SUSPEND user #12'],
+    ['Blacklist', 'blacklist', 'BLACKLIST user #12'],
+  ])('%s: the dialog, the request, the notice, then the reload', async (button, action, title) => {
     const server = backEnd();
     await openControlCenter();
-    await act_(action, '  Repeated false disputes ');
+    await act_(button, '  Repeated false disputes ');
     expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByText('confirm'));
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     const sent = server.fake.requests.find((r) => r.method === 'POST')!;
     expect(sent.url).toBe(`${base}/admin-actions/`);
@@ -334,8 +334,8 @@ describe('actions against a user', () => {
   it('an empty reason is sent as an empty text', async () => {
     const server = backEnd();
     await openControlCenter();
-    await act_('warn', '');
-    fireEvent.press(screen.getByText('confirm'));
+    await act_('Warn', '');
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(server.fake.jsonBodies().filter(Boolean)).toEqual([
       { target_user_id: 12, action_type: 'warn', reason: '' },
@@ -346,7 +346,7 @@ describe('actions against a user', () => {
   it('cancel sends nothing', async () => {
     const server = backEnd();
     await openControlCenter();
-    await act_('suspend', 'x');
+    await act_('Suspend', 'x');
     fireEvent.press(screen.getByText('Cancel'));
     await advance(1000); // the dialog's closing animation
     expect(server.log()).toHaveLength(5);
@@ -356,8 +356,8 @@ describe('actions against a user', () => {
   it('a refusal shows "Action failed: " and the display text, without a reload', async () => {
     const server = backEnd({ create: () => answer(400, '{"detail":"no"}') });
     await openControlCenter();
-    await act_('blacklist', 'fraud');
-    fireEvent.press(screen.getByText('confirm'));
+    await act_('Blacklist', 'fraud');
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(
       screen.getByText('Action failed: Exception: Failed to create admin action: {"detail":"no"}'),
@@ -370,24 +370,24 @@ describe('actions against a user', () => {
     const server = backEnd({ create: () => creates.shift()! });
     await openControlCenter();
     const reason = () => screen.getByLabelText('Reason').props.value;
-    await act_('blacklist', '  Fake photos ');
-    fireEvent.press(screen.getByText('confirm'));
+    await act_('Blacklist', '  Fake photos ');
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(screen.getByText(/^Action failed: .*down$/)).toBeTruthy();
     await advance(1000);
 
     // Another action against the user starts empty, and its cancel leaves this one be.
-    await act_('warn', '');
+    await act_('Warn', '');
     expect(reason()).toBe('');
     fireEvent.press(screen.getByText('Cancel'));
     await advance(1000);
-    await act_('blacklist', '');
+    await act_('Blacklist', '');
     expect(reason()).toBe('  Fake photos ');
-    fireEvent.press(screen.getByText('confirm'));
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(screen.getByText('blacklist action created')).toBeTruthy();
     await advance(1000);
-    await act_('blacklist', '');
+    await act_('Blacklist', '');
     expect(reason()).toBe('');
     expect(server.fake.jsonBodies().filter(Boolean)).toEqual([
       { target_user_id: 12, action_type: 'blacklist', reason: 'Fake photos' },
@@ -398,15 +398,15 @@ describe('actions against a user', () => {
   it('forgets a reason that was not sent once the dialog is cancelled', async () => {
     backEnd({ create: () => answer(500, 'down') });
     await openControlCenter();
-    await act_('suspend', 'Spam');
-    fireEvent.press(screen.getByText('confirm'));
+    await act_('Suspend', 'Spam');
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     await advance(1000);
-    await act_('suspend', '');
+    await act_('Suspend', '');
     expect(screen.getByLabelText('Reason').props.value).toBe('Spam');
     fireEvent.press(screen.getByText('Cancel'));
     await advance(1000);
-    await act_('suspend', '');
+    await act_('Suspend', '');
     expect(screen.getByLabelText('Reason').props.value).toBe('');
   });
 
@@ -414,39 +414,39 @@ describe('actions against a user', () => {
     const held = deferred();
     const server = backEnd({ create: () => held.promise });
     await openControlCenter();
-    await act_('warn', 'fraud');
-    const confirmButton = screen.getByText('confirm');
+    await act_('Warn', 'fraud');
+    const confirmButton = screen.getByText('Confirm');
     fireEvent.press(confirmButton);
     fireEvent.press(confirmButton);
     await settle();
     const card = within(screen.getByTestId('risky-user'));
-    expect(card.getByRole('button', { name: 'warn' })).toBeDisabled();
-    fireEvent.press(card.getByRole('button', { name: 'warn' }));
+    expect(card.getByRole('button', { name: 'Warn' })).toBeDisabled();
+    fireEvent.press(card.getByRole('button', { name: 'Warn' }));
     await settle();
     // A tap that gets past the disabled button opens no reason dialog to confirm.
-    tapBeforeRedraw(card.getByRole('button', { name: 'warn' }));
+    tapBeforeRedraw(card.getByRole('button', { name: 'Warn' }));
     await settle();
     screen.queryAllByLabelText('Reason').forEach((field) => fireEvent.changeText(field, 'again'));
-    screen.queryAllByText('confirm').forEach((control) => fireEvent.press(control));
+    screen.queryAllByText('Confirm').forEach((control) => fireEvent.press(control));
     await settle();
     expect(server.log().filter((line) => line.startsWith('POST'))).toEqual([
       'POST /admin-actions/',
     ]);
     // Another action against the same user is not locked by this one.
-    expect(card.getByRole('button', { name: 'suspend' })).toBeEnabled();
+    expect(card.getByRole('button', { name: 'Suspend' })).toBeEnabled();
 
     await act(async () => held.resolve(answer(400, 'no')));
     await settle();
-    expect(card.getByRole('button', { name: 'warn' })).toBeEnabled();
+    expect(card.getByRole('button', { name: 'Warn' })).toBeEnabled();
   });
 
   it('a user without an integer id gets a failure notice and nothing is sent', async () => {
     const server = backEnd({ users: () => answer(200, [{ user_id: '12' }]) });
     await openControlCenter();
     act(() => showNotice('earlier notice'));
-    await act_('warn', 'x');
+    await act_('Warn', 'x');
     expect(screen.getByText('WARN user #12')).toBeTruthy();
-    fireEvent.press(screen.getByText('confirm'));
+    fireEvent.press(screen.getByText('Confirm'));
     await settle();
     expect(screen.getByText('Action failed: TypeError: Invalid user id: 12')).toBeTruthy();
     // Neither the admin-status read nor the action could name this user.

@@ -95,7 +95,7 @@ describe('the requests', () => {
     ],
     [
       'the reminder run',
-      async () => fireEvent.press(screen.getByLabelText('check_rental_reminders')),
+      async () => fireEvent.press(screen.getByLabelText('Check Rental Reminders')),
       'POST /payments/check-rental-reminders',
     ],
   ])('%s', async (_name, act_, line) => {
@@ -148,9 +148,9 @@ describe('the two tabs', () => {
     await openDashboard();
     const disputes = page('disputes');
     expect(disputes.getByText(shown)).toHaveStyle({ color: textShade(colour) });
-    expect(disputes.queryByText('refund_tenant') !== null).toBe(buttons);
-    expect(disputes.queryByText('release_to_landlord') !== null).toBe(buttons);
-    expect(disputes.queryByText('reject_dispute') !== null).toBe(buttons);
+    expect(disputes.queryByText('Refund Tenant') !== null).toBe(buttons);
+    expect(disputes.queryByText('Release to Landlord') !== null).toBe(buttons);
+    expect(disputes.queryByText('Reject Dispute') !== null).toBe(buttons);
     // Missing keys read as the word null.
     expect(
       disputes.getByText('Payment #null • Tenant #null • Landlord #null\nReason: null'),
@@ -160,8 +160,8 @@ describe('the two tabs', () => {
   it('empty lists show one card with their key', async () => {
     backEnd({ pending: () => answer(200, []), disputes: () => answer(200, []) });
     await openDashboard();
-    expect(page('verification').getByText('no_pending_listings')).toBeTruthy();
-    expect(page('disputes').getByText('no_disputes_found')).toBeTruthy();
+    expect(page('verification').getByText('No pending listings')).toBeTruthy();
+    expect(page('disputes').getByText('No disputes found')).toBeTruthy();
   });
 
   it.each<[string, FakeAnswer, string]>([
@@ -236,7 +236,7 @@ describe('moderating a listing', () => {
       'GET /listings/pending-verification',
     ]);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(page('verification').getByText('no_pending_listings')).toBeTruthy();
+    expect(page('verification').getByText('No pending listings')).toBeTruthy();
   });
 
   it('a refusal shows its raw body and leaves the queue as it was', async () => {
@@ -265,21 +265,21 @@ describe('moderating a listing', () => {
 describe('resolving a dispute', () => {
   const rows = [
     [
-      'refund_tenant',
+      'Refund Tenant',
       'Refund Tenant',
       'This will mark the dispute as resolved and refund the payment to the tenant.',
       'refund-tenant',
       'Tenant refunded and dispute resolved',
     ],
     [
-      'release_to_landlord',
+      'Release to Landlord',
       'Release to Landlord',
       'This will mark the dispute as resolved and release payment to the landlord.',
       'release-landlord',
       'Payment released to landlord',
     ],
     [
-      'reject_dispute',
+      'Reject Dispute',
       'Reject Dispute',
       'This will reject the dispute without changing payment status.',
       'reject',
@@ -297,10 +297,11 @@ describe('resolving a dispute', () => {
       const server = backEnd({ disputes: () => lists.shift()! });
       await openDashboard();
       await press(button, page('disputes'));
-      expect(screen.getByText(title)).toBeTruthy();
+      // The dialog's title reads as the button does.
+      expect(screen.getAllByText(title)).toHaveLength(2);
       expect(screen.getByText(message)).toBeTruthy();
       expect(server.log()).toHaveLength(2);
-      await press('confirm');
+      await press('Confirm');
       expect(server.log().slice(2)).toEqual([
         `PUT /disputes/admin/7/${word}`,
         'GET /disputes/admin/all',
@@ -313,17 +314,21 @@ describe('resolving a dispute', () => {
   it('cancel sends nothing', async () => {
     const server = backEnd();
     await openDashboard();
-    await press('refund_tenant', page('disputes'));
+    await press('Refund Tenant', page('disputes'));
     await press('Cancel');
     expect(server.log()).toHaveLength(2);
-    expect(screen.queryByText('Refund Tenant')).toBeNull();
+    expect(
+      screen.queryByText(
+        'This will mark the dispute as resolved and refund the payment to the tenant.',
+      ),
+    ).toBeNull();
   });
 
   it('a refusal shows "Action failed: " and the body, without a reload', async () => {
     const server = backEnd({ action: () => answer(400, '{"detail":"Dispute is not open"}') });
     await openDashboard();
-    await press('release_to_landlord', page('disputes'));
-    await press('confirm');
+    await press('Release to Landlord', page('disputes'));
+    await press('Confirm');
     expect(screen.getByText('Action failed: {"detail":"Dispute is not open"}')).toBeTruthy();
     expect(server.log()).toHaveLength(3);
   });
@@ -331,8 +336,8 @@ describe('resolving a dispute', () => {
   it('a dispute without an integer id is refused before anything is sent', async () => {
     const server = backEnd({ disputes: () => answer(200, [{ ...openDispute, id: '7/../../x' }]) });
     await openDashboard();
-    await press('reject_dispute', page('disputes'));
-    await press('confirm');
+    await press('Reject Dispute', page('disputes'));
+    await press('Confirm');
     expect(screen.getByText('Action failed: invalid dispute id 7/../../x')).toBeTruthy();
     expect(server.log()).toHaveLength(2);
   });
@@ -352,7 +357,7 @@ describe('the rental-reminder run', () => {
   ])('%s', async (_name, reply, text) => {
     const server = backEnd({ action: reply });
     await openDashboard();
-    fireEvent.press(screen.getByLabelText('check_rental_reminders'));
+    fireEvent.press(screen.getByLabelText('Check Rental Reminders'));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     // The lists are not reloaded.
@@ -363,7 +368,7 @@ describe('the rental-reminder run', () => {
     backEnd();
     await openDashboard();
     installOfflineFetch();
-    fireEvent.press(screen.getByLabelText('check_rental_reminders'));
+    fireEvent.press(screen.getByLabelText('Check Rental Reminders'));
     await settle();
     expect(screen.getByText('Reminder error: TypeError: Network request failed')).toBeTruthy();
   });
@@ -377,15 +382,15 @@ describe('the top bar', () => {
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string | undefined)
       .filter((l) =>
-        ['control_center', 'Notifications', 'check_rental_reminders', 'Refresh'].includes(l ?? ''),
+        ['Control Center', 'Notifications', 'Check Rental Reminders', 'Refresh'].includes(l ?? ''),
       );
     expect(labels).toEqual([
-      'control_center',
+      'Control Center',
       'Notifications',
-      'check_rental_reminders',
+      'Check Rental Reminders',
       'Refresh',
     ]);
-    expect(screen.getByText('admin_dashboard')).toBeTruthy();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
   });
 });
 
@@ -425,13 +430,13 @@ describe('one request per action', () => {
     const held = deferred();
     const server = backEnd({ action: () => held.promise });
     await openDashboard();
-    fireEvent.press(page('disputes').getByText('refund_tenant'));
+    fireEvent.press(page('disputes').getByText('Refund Tenant'));
     await settle();
-    const confirmButton = screen.getByText('confirm');
+    const confirmButton = screen.getByText('Confirm');
     fireEvent.press(confirmButton);
     fireEvent.press(confirmButton);
     await settle();
-    for (const label of ['refund_tenant', 'release_to_landlord', 'reject_dispute']) {
+    for (const label of ['Refund Tenant', 'Release to Landlord', 'Reject Dispute']) {
       const button = page('disputes').getByRole('button', { name: label });
       expect(button).toBeDisabled();
       fireEvent.press(button);
@@ -439,24 +444,24 @@ describe('one request per action', () => {
     await settle();
     // Taps that get past the disabled buttons ask nothing to confirm: the three
     // resolutions of one dispute share its lock.
-    for (const label of ['release_to_landlord', 'reject_dispute', 'refund_tenant']) {
+    for (const label of ['Release to Landlord', 'Reject Dispute', 'Refund Tenant']) {
       tapBeforeRedraw(page('disputes').getByRole('button', { name: label }));
     }
     await settle();
-    screen.queryAllByText('confirm').forEach((control) => fireEvent.press(control));
+    screen.queryAllByText('Confirm').forEach((control) => fireEvent.press(control));
     await settle();
     expect(sent(server)).toEqual(['PUT /disputes/admin/7/refund-tenant']);
 
     await act(async () => held.resolve(answer(400, 'no')));
     await settle();
-    expect(page('disputes').getByRole('button', { name: 'refund_tenant' })).toBeEnabled();
+    expect(page('disputes').getByRole('button', { name: 'Refund Tenant' })).toBeEnabled();
   });
 
   it('the reminder run is disabled while it runs', async () => {
     const held = deferred();
     const server = backEnd({ action: () => held.promise });
     await openDashboard();
-    const run = () => screen.getByLabelText('check_rental_reminders');
+    const run = () => screen.getByLabelText('Check Rental Reminders');
     fireEvent.press(run());
     fireEvent.press(run());
     await settle();

@@ -48,7 +48,7 @@ describe('ReputationCard', () => {
 
   it.each([null, undefined])('shows the no-data key for a summary of %p', (summary) => {
     show(summary);
-    expect(screen.getByText('no_reputation_data_available_yet')).toBeOnTheScreen();
+    expect(screen.getByText('No reputation data available yet')).toBeOnTheScreen();
     expect(screen.queryByText('Landlord Reputation')).toBeNull();
   });
 

@@ -64,7 +64,7 @@ function detailsLocked(): boolean {
   const controls = [
     screen.getByLabelText(/^Property Type /),
     screen.getByLabelText('Multi-unit Property'),
-    screen.getByLabelText('furnished'),
+    screen.getByLabelText('Furnished'),
     screen.getByLabelText('Parking Available'),
     screen.getByRole('button', { name: 'Use Current House Location' }),
   ].map((control) => control.props.accessibilityState?.disabled ?? control.props['aria-disabled']);
@@ -160,7 +160,7 @@ describe('creating a listing', () => {
     const { fake } = openForm();
     for (const [label, text] of Object.entries(fields)) type(label, text);
     submit();
-    expect(await screen.findByText('please_fill_all_required_fields')).toBeTruthy();
+    expect(await screen.findByText('Please fill all required fields')).toBeTruthy();
     expect(fake.requests).toHaveLength(0);
   });
 

@@ -62,7 +62,7 @@ describe('the plan card', () => {
       'Planned Move Date: 2026-09-01T00:00:00.000',
       'SUBMITTED',
       'Potential future vacancy detected. Prepare listing strategy early.',
-      'acknowledge_plan',
+      'Acknowledge Plan',
     ]);
   });
 
@@ -70,7 +70,7 @@ describe('the plan card', () => {
     [
       'nothing but an id',
       { id: 1 },
-      ['Reason: -', 'Preferred Location: -', 'Property Type: -', 'SUBMITTED', 'acknowledge_plan'],
+      ['Reason: -', 'Preferred Location: -', 'Property Type: -', 'SUBMITTED', 'Acknowledge Plan'],
       ['Bedrooms', 'Budget', 'Planned Move Date'],
     ],
     ['only a maximum budget', { id: 1, max_budget: 500000 }, ['Budget: - - 500000'], []],
@@ -95,7 +95,7 @@ describe('the plan card', () => {
     expect(within(screen.getByTestId('plan-status')).getByText(text)).toHaveStyle({
       color: tintShade(color, 0.12),
     });
-    expect(screen.queryByText('acknowledge_plan') !== null).toBe(button);
+    expect(screen.queryByText('Acknowledge Plan') !== null).toBe(button);
   });
 });
 
@@ -104,7 +104,7 @@ describe('acknowledging', () => {
     const lists = [answer(200, [{ id: 7 }]), answer(200, [{ id: 7, status: 'acknowledged' }])];
     const fake = backEnd(() => lists.shift()!);
     await openPlanning();
-    fireEvent.press(screen.getByText('acknowledge_plan'));
+    fireEvent.press(screen.getByText('Acknowledge Plan'));
     await settle();
     expect(paths(fake)).toEqual([
       'GET /move-out-plans/landlord',
@@ -112,9 +112,9 @@ describe('acknowledging', () => {
       'GET /move-out-plans/landlord',
     ]);
     expect(fake.requests[1].body).toBe('{"status":"acknowledged"}');
-    expect(screen.getByText('future_vacancy_plan_acknowledged')).toBeTruthy();
+    expect(screen.getByText('Future vacancy plan acknowledged')).toBeTruthy();
     expect(screen.getByText('ACKNOWLEDGED')).toBeTruthy();
-    expect(screen.queryByText('acknowledge_plan')).toBeNull();
+    expect(screen.queryByText('Acknowledge Plan')).toBeNull();
   });
 
   it.each<[string, unknown, FakeAnswer, string, number]>([
@@ -132,11 +132,11 @@ describe('acknowledging', () => {
       () => put,
     );
     await openPlanning();
-    fireEvent.press(screen.getByText('acknowledge_plan'));
+    fireEvent.press(screen.getByText('Acknowledge Plan'));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(fake.requests).toHaveLength(sent);
-    expect(screen.getByText('acknowledge_plan')).toBeTruthy();
+    expect(screen.getByText('Acknowledge Plan')).toBeTruthy();
   });
 
   it('is disabled while its request runs: taps then send nothing', async () => {
@@ -148,7 +148,7 @@ describe('acknowledging', () => {
     await openPlanning();
     const [first, second] = screen
       .getAllByTestId('vacancy-plan')
-      .map((plan) => () => within(plan).getByRole('button', { name: 'acknowledge_plan' }));
+      .map((plan) => () => within(plan).getByRole('button', { name: 'Acknowledge Plan' }));
     fireEvent.press(first());
     fireEvent.press(first());
     await settle();

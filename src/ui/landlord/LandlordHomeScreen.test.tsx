@@ -67,7 +67,7 @@ describe('opening the landlord home', () => {
     ).toEqual([]);
 
     expect(screen.getByText('Landlord Home')).toBeTruthy();
-    expect(within(hero()).getByText('Welcome, landlord')).toBeTruthy();
+    expect(within(hero()).getByText('Welcome, Landlord')).toBeTruthy();
     expect(chips()).toEqual([
       'Verified Status Ready',
       '4 Active Listings',
@@ -94,8 +94,8 @@ describe('opening the landlord home', () => {
     expect(screen.getByText('Your listings are active in the marketplace.')).toBeTruthy();
     expect(screen.getByText('TZS 250000')).toBeTruthy();
     expect(screen.getByText('Use verification tools')).toBeTruthy();
-    expect(screen.getByText('escrow_balance')).toBeTruthy();
-    expect(screen.getByText('verification_progress')).toBeTruthy();
+    expect(screen.getByText('Escrow Balance')).toBeTruthy();
+    expect(screen.getByText('Verification Progress')).toBeTruthy();
   });
 
   it('reads missing and null figures as 0', async () => {
@@ -115,10 +115,10 @@ describe('opening the landlord home', () => {
   });
 
   it.each([
-    ['Landlord', 'Welcome, user'],
-    ['tenant', 'Welcome, user'],
-    [null, 'Welcome, user'],
-    ['landlord', 'Welcome, landlord'],
+    ['Landlord', 'Welcome, User'],
+    ['tenant', 'Welcome, User'],
+    [null, 'Welcome, User'],
+    ['landlord', 'Welcome, Landlord'],
   ])('greets a saved role %p with "%s"', async (role, line) => {
     await openHome(role);
     expect(within(hero()).getByText(line)).toBeTruthy();

@@ -173,7 +173,7 @@ export function ExploreRentalsScreen() {
           <AuthField
             label="Location"
             icon="map-marker"
-            placeholder="e_g_kigamboni_mbezi_sinza"
+            placeholder={t('e_g_kigamboni_mbezi_sinza')}
             value={inputs.location}
             onChangeText={(text) => updateInputs({ location: text })}
             returnKeyType="search"

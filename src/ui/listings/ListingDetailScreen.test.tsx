@@ -109,7 +109,7 @@ describe('opening', () => {
     expect(screen.getByText('3.0 / 5 from 2 review(s)')).toBeTruthy();
     expect(screen.getByText('No reviews yet for this listing.')).toBeTruthy();
     // The card's no-data state (its text key has no entry in the table).
-    expect(screen.getByText('no_reputation_data_available_yet')).toBeTruthy();
+    expect(screen.getByText('No reputation data available yet')).toBeTruthy();
     expect(fake.requests).toHaveLength(2);
   });
 

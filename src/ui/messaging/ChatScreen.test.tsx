@@ -37,7 +37,7 @@ async function openChat(params: ChatRouteParams = viewingChat) {
   await openScreen('Chat', params);
 }
 
-const composer = () => screen.getByLabelText('type_a_message');
+const composer = () => screen.getByLabelText('Type a message');
 const message = (text: string, extra: object = {}) => ({ sender_id: 8, message: text, ...extra });
 
 beforeEach(async () => {
@@ -110,7 +110,7 @@ describe('polling', () => {
   it('shows the empty-conversation key when there are no messages', async () => {
     backEnd(() => answer(200, []));
     await openChat();
-    expect(screen.getByText('no_messages_yet_start_the_conversation')).toBeTruthy();
+    expect(screen.getByText('No messages yet. Start the conversation.')).toBeTruthy();
   });
 });
 

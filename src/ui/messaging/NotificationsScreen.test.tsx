@@ -84,7 +84,7 @@ describe('the list', () => {
     const answers = [answer(200, []), answer(500, 'oops')];
     backEnd(() => answers.shift()!);
     await openList();
-    expect(screen.getByText('no_notifications_yet')).toBeTruthy();
+    expect(screen.getByText('No notifications yet')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Refresh'));
     await settle();
     const error = screen.getByText(
@@ -221,7 +221,7 @@ describe('marking read', () => {
       'PUT /notifications/read-all',
       'GET /notifications/my',
     ]);
-    expect(screen.getByText('all_notifications_marked_as_read')).toBeTruthy();
+    expect(screen.getByText('All notifications marked as read')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Mark all as read'));
     await settle();

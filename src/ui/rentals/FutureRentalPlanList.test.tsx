@@ -164,8 +164,8 @@ describe('the list states', () => {
     const answers = [answer(200, []), answer(503, 'busy')];
     backEnd(() => answers.shift()!);
     await openList();
-    expect(screen.getByText('no_future_rental_plans_yet')).toBeTruthy();
-    expect(screen.getByText('my_future_rental_plans')).toBeTruthy();
+    expect(screen.getByText('No future rental plans yet')).toBeTruthy();
+    expect(screen.getByText('My Future Rental Plans')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Refresh'));
     await settle();
     const error = screen.getByText(

@@ -76,9 +76,9 @@ describe('the plan sent', () => {
   it('a filled form: chosen values, trimmed texts and the picked day at local midnight', async () => {
     const fake = backEnd();
     await openForm(3);
-    choose('Reason upgrade', 'family_expansion');
-    choose('Property Type apartment', 'single_room');
-    choose('Minimum Bedrooms 1_bedroom', '3_bedrooms');
+    choose('Reason Upgrade', 'Family Expansion');
+    choose('Property Type Apartment', 'Single Room');
+    choose('Minimum Bedrooms 1 Bedroom', '3 Bedrooms');
     fireEvent.changeText(screen.getByLabelText('Explanation'), '  A baby is coming  ');
     fireEvent.changeText(screen.getByLabelText('Preferred Location'), ' Sinza ');
     fireEvent.changeText(screen.getByLabelText('Minimum Budget'), ' 300 ');
@@ -113,16 +113,16 @@ describe('the plan sent', () => {
   it('offers the four home property types and the seven reasons', async () => {
     backEnd();
     await openForm();
-    fireEvent.press(screen.getByLabelText('Property Type apartment'));
+    fireEvent.press(screen.getByLabelText('Property Type Apartment'));
     const types = screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./));
     expect(types.map((t) => t.props.children)).toEqual([
-      'apartment',
-      'house',
-      'single_room',
-      'studio',
+      'Apartment',
+      'House',
+      'Single Room',
+      'Studio',
     ]);
-    fireEvent.press(screen.getByText('house'));
-    fireEvent.press(screen.getByLabelText('Reason upgrade'));
+    fireEvent.press(screen.getByText('House'));
+    fireEvent.press(screen.getByLabelText('Reason Upgrade'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(7);
   });
 });
@@ -164,7 +164,7 @@ describe('submitting', () => {
     await settle();
     expect(paths(fake).filter((line) => line === 'POST /move-out-plans/')).toHaveLength(1);
     wait.resolve(answer(200, { plan: { id: 9 } }));
-    expect(await screen.findByText('move_out_plan_submitted_successfully')).toBeTruthy();
+    expect(await screen.findByText('Move-out plan submitted successfully')).toBeTruthy();
     await settle();
     expect(screen.getByRole('button', { name: 'Submit & Find Matches' })).toBeEnabled();
     expect(screen.getByText('Matched Rentals')).toHaveStyle({ fontWeight: 'bold' });
@@ -176,7 +176,7 @@ describe('submitting', () => {
     // The form's match cards open nothing, and the form stays as it was.
     fireEvent.press(screen.getByText('Family house'));
     await settle();
-    expect(screen.getByText('future_rental_plan')).toBeTruthy();
+    expect(screen.getByText('Future Rental Plan')).toBeTruthy();
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('submitting', () => {
       await submit();
       expect(screen.getAllByTestId('rental-match')).toHaveLength(1);
       await submit();
-      expect(await screen.findByText('move_out_plan_submitted_successfully')).toBeTruthy();
+      expect(await screen.findByText('Move-out plan submitted successfully')).toBeTruthy();
       expect(paths(fake)).toEqual([
         'POST /move-out-plans/',
         'POST /move-out-plans/1/notify-matches',
@@ -243,7 +243,7 @@ describe('submitting', () => {
     fireEvent.changeText(screen.getByLabelText('Preferred Location'), 'Sinza');
     await submit();
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('move_out_plan_submitted_successfully')).toBeNull();
+    expect(screen.queryByText('Move-out plan submitted successfully')).toBeNull();
     expect(fake.requests).toHaveLength(sent);
     expect(screen.getByLabelText('Preferred Location').props.value).toBe('Sinza');
     expect(screen.getByRole('button', { name: 'Submit & Find Matches' })).toBeEnabled();

@@ -89,7 +89,7 @@ describe('the list', () => {
     const fake = backEnd();
     await open();
     await waitFor(() => expect(card(7).getByText('Trusted')).toBeTruthy());
-    expect(card(5).getByText('no_reputation_data_available_yet')).toBeTruthy();
+    expect(card(5).getByText('No reputation data available yet')).toBeTruthy();
     // The request without a tenant id fetches nothing.
     expect(
       fake.requests
@@ -189,7 +189,7 @@ describe('the tenant chat', () => {
       receiverId: 1,
       title: 'Tenant Chat',
     });
-    expect(await screen.findByText('no_messages_yet_start_the_conversation')).toBeTruthy();
+    expect(await screen.findByText('No messages yet. Start the conversation.')).toBeTruthy();
   });
 
   it('refuses a request without a tenant id', async () => {

@@ -65,7 +65,7 @@ describe('the list', () => {
   it('has the raw title key, the header count and a card per status', async () => {
     const fake = backEnd();
     await open();
-    expect(screen.getByText('my_requests')).toBeTruthy();
+    expect(screen.getByText('My Requests')).toBeTruthy();
     expect(screen.getByText('3 request(s) found')).toBeTruthy();
     expect(card(8).getByText('Your message: No message')).toBeTruthy();
     expect(card(8).getByText('Landlord Response: Come at ten')).toBeTruthy();
@@ -206,7 +206,7 @@ describe('the landlord chat', () => {
       receiverId: 2,
       title: 'Landlord Chat',
     });
-    expect(await screen.findByText('no_messages_yet_start_the_conversation')).toBeTruthy();
+    expect(await screen.findByText('No messages yet. Start the conversation.')).toBeTruthy();
   });
 
   it('refuses a request without a landlord id', async () => {

@@ -39,7 +39,7 @@ const sent = (fake: { requests: RecordedRequest[] }) =>
 async function openForm() {
   renderApp();
   act(() => pushScreen('TenantHome'));
-  fireEvent.press(await screen.findByText('request_maintenance'));
+  fireEvent.press(await screen.findByText('Request Maintenance'));
   await screen.findByLabelText('Issue Title');
 }
 
@@ -137,7 +137,7 @@ describe('a new maintenance request', () => {
     backEnd(undefined, { has_active_rental: true, rental: { landlord_id: 2 } });
     renderApp();
     act(() => pushScreen('TenantHome'));
-    fireEvent.press(await screen.findByText('request_maintenance'));
+    fireEvent.press(await screen.findByText('Request Maintenance'));
     await screen.findByText('No active rental found');
     expect(screen.queryByLabelText('Issue Title')).toBeNull();
   });
@@ -147,7 +147,7 @@ describe('a new maintenance request', () => {
     renderApp();
     act(() => pushScreen('TenantHome'));
     await screen.findByText('No active rental found yet.');
-    expect(screen.queryByText('request_maintenance')).toBeNull();
+    expect(screen.queryByText('Request Maintenance')).toBeNull();
   });
 
   it('treats a create answered 201 as a failure and uploads nothing', async () => {
@@ -207,7 +207,7 @@ describe('a new maintenance request', () => {
 describe('what was typed', () => {
   const reopen = async () => {
     await waitFor(() => expect(screen.queryByLabelText('Issue Title')).toBeNull());
-    fireEvent.press(screen.getByText('request_maintenance'));
+    fireEvent.press(screen.getByText('Request Maintenance'));
     return [await screen.findByLabelText('Issue Title'), screen.getByLabelText('Description')];
   };
   const values = (fields: { props: { value?: string } }[]) => fields.map((f) => f.props.value);
@@ -261,7 +261,7 @@ describe('one request at a time', () => {
     const submit = screen.getByText('Submit');
     fireEvent.press(submit);
     fireEvent.press(submit);
-    const button = () => screen.getByRole('button', { name: 'request_maintenance' });
+    const button = () => screen.getByRole('button', { name: 'Request Maintenance' });
     await waitFor(() => expect(button()).toBeDisabled());
     fireEvent.press(button());
     tapBeforeRedraw(button());

@@ -83,11 +83,11 @@ describe('opening the tenant home', () => {
     ]);
     expect(screen.getByText('Flat in Sinza')).toBeTruthy();
     for (const line of [
-      'location: Sinza',
-      'unit: B1',
+      'Location: Sinza',
+      'Unit: B1',
       'Monthly Rent: TZS 450000',
-      'move_in: 2026-02-01',
-      'expiry: 2027-02-01',
+      'Move-in: 2026-02-01',
+      'Expiry: 2027-02-01',
       'ACTIVE RENTAL',
       'TZS 350000',
     ]) {
@@ -108,7 +108,7 @@ describe('opening the tenant home', () => {
     expect(current()[0]).toBe('ListingDetail');
     expect(current()[1]).toMatchObject({ listing: { id: 1, title: 'Plain room' } });
     await goBack();
-    fireEvent.press(screen.getByText('view_more'));
+    fireEvent.press(screen.getByText('View More'));
     await settle();
     expect(current()[0]).toBe('Explore');
   });
@@ -120,7 +120,7 @@ describe('opening the tenant home', () => {
         'Failed to load homes: Exception: Failed to load listings | Status: 500 | Body: []',
       ),
     ).toBeTruthy();
-    expect(screen.getByText('no_available_listings')).toBeTruthy();
+    expect(screen.getByText('No available listings')).toBeTruthy();
     expect(screen.queryByText('Available Homes')).toBeNull();
   });
 
@@ -132,7 +132,7 @@ describe('opening the tenant home', () => {
   ])('with %s shows no rental and no message', async (_, rentalAnswer) => {
     await openHome({ rental: rentalAnswer });
     expect(screen.getByText('No active rental found yet.')).toBeTruthy();
-    expect(screen.queryByText('request_maintenance')).toBeNull();
+    expect(screen.queryByText('Request Maintenance')).toBeNull();
     expect(screen.queryByText(/Failed to load rental/)).toBeNull();
   });
 });
@@ -140,14 +140,14 @@ describe('opening the tenant home', () => {
 describe('the rental card', () => {
   it('opens the chat with the landlord and the plan for this occupancy', async () => {
     await openHome();
-    fireEvent.press(screen.getByText('chat_with_landlord'));
+    fireEvent.press(screen.getByText('Chat with Landlord'));
     await settle();
     expect(current()).toEqual([
       'Chat',
-      { viewingRequestId: 9, occupancyId: 6, receiverId: 2, title: 'chat_with_landlord' },
+      { viewingRequestId: 9, occupancyId: 6, receiverId: 2, title: 'Chat with Landlord' },
     ]);
     await goBack();
-    fireEvent.press(screen.getByText('plan_future_rental'));
+    fireEvent.press(screen.getByText('Plan Future Rental'));
     await settle();
     expect(current()).toEqual(['FutureRentalPlan', { occupancyId: 6 }]);
   });
@@ -155,9 +155,9 @@ describe('the rental card', () => {
   it('offers no chat without the landlord but keeps the other actions', async () => {
     const { landlord_id: _, ...withoutLandlord } = rental;
     await openHome({ rental: answer(200, { ...active, rental: withoutLandlord }) });
-    expect(screen.queryByText('chat_with_landlord')).toBeNull();
-    expect(screen.getByText('request_maintenance')).toBeTruthy();
-    expect(screen.getByText('plan_future_rental')).toBeTruthy();
+    expect(screen.queryByText('Chat with Landlord')).toBeNull();
+    expect(screen.getByText('Request Maintenance')).toBeTruthy();
+    expect(screen.getByText('Plan Future Rental')).toBeTruthy();
   });
 });
 
