@@ -123,7 +123,7 @@ describe('checks before anything is sent', () => {
   it('asks for the phone number in phone mode even though a dial code is chosen', async () => {
     const fake = installFakeFetch(backEnd());
     await openRegister();
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'use_phone' }));
     fillIn({ identifier: '', identifierLabel: 'Phone Number' });
     fireEvent.press(screen.getByText('Create Account'));
     expect(await screen.findByText('please_fill_all_required_fields')).toBeTruthy();
@@ -154,7 +154,7 @@ describe('the form while typing', () => {
     fireEvent.changeText(field('Email Address'), '255');
     expect(field('Email Address').props.value).toBe('255');
 
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'use_phone' }));
     expect(field('Phone Number').props.value).toBe('');
     fireEvent.changeText(field('Phone Number'), '25');
     fireEvent.changeText(field('Phone Number'), '255');
@@ -332,7 +332,7 @@ describe('registering by phone', () => {
       backEnd({ '/auth/login': () => answer(200, { access_token: 't', role: 'tenant' }) }),
     );
     await openRegister();
-    fireEvent.press(screen.getByText('use_phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'use_phone' }));
     await choose('Country code TZ +255', 'KE +254', 'Country code KE +254');
     fillIn({ identifier: '0712 345 678', identifierLabel: 'Phone Number' });
     fireEvent.press(screen.getByText('Create Account'));
