@@ -91,6 +91,26 @@ describe('dialogFocus in the browser', () => {
     },
   );
 
+  it.each([
+    ['gets it again once enabled', false, 'opener'],
+    ['does not once the user has pressed somewhere', true, document.body],
+  ])('an opener that loses the focus as what it started runs %s', async (_case, pressed, end) => {
+    const { opener, view } = page(control('first'));
+    const button = document.createElement('button');
+    button.setAttribute('aria-label', 'opener');
+    opener.replaceWith(button);
+    button.focus();
+    dialogFocus.open(view, {})();
+    expect(focused()).toBe('opener');
+    // Disabled while the save runs: the browser takes the focus away.
+    button.blur();
+    button.disabled = true;
+    if (pressed) document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    button.disabled = false;
+    await Promise.resolve();
+    expect(focused()).toBe(end);
+  });
+
   it('gives the focus to the opener drawn anew by a screen that reloads', async () => {
     const { opener, view } = page(control('first'));
     opener.setAttribute('role', 'button');

@@ -175,24 +175,28 @@ const nameOf = (element: Element) =>
   element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
 
 /**
- * Finds the opener once more: itself while it is in the page, else the one shown control
- * outside the open dialogs with its role and name (a screen that reloads after a save draws
- * its controls anew).
+ * Finds the opener once more: itself while it is in the page, else its redrawn twin (a
+ * screen that reloads after a save draws its controls anew): of the shown controls outside
+ * the open dialogs with its role and name, the one at its place, when there are as many.
  */
 function openerFinder(opener: HTMLElement): () => HTMLElement | undefined {
   const role = roleOf(opener);
   const name = nameOf(opener);
-  return () => {
-    if (opener.isConnected) return opener;
-    if (name === '') return undefined;
-    const found = Array.from(document.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+  const twins = () =>
+    Array.from(document.querySelectorAll<HTMLElement>(focusableSelector)).filter(
       (element) =>
         roleOf(element) === role &&
         nameOf(element) === name &&
         isShown(element) &&
         !openDialogs.some(({ frame }) => frame.contains(element)),
     );
-    return found.length === 1 ? found[0] : undefined;
+  const before = name === '' ? [] : twins();
+  const place = before.indexOf(opener);
+  return () => {
+    if (opener.isConnected) return opener;
+    if (place < 0) return undefined;
+    const now = twins();
+    return now.length === before.length ? now[place] : undefined;
   };
 }
 
@@ -204,37 +208,42 @@ function isLost(closed: HTMLElement): boolean {
   return closed.contains(active) && !openDialogs.some(({ frame }) => frame.contains(active));
 }
 
-// Stops waiting for the opener of the dialog closed last to take the focus again.
+// Stops keeping the focus for the opener of the dialog closed last.
 let stopWaiting: (() => void) | undefined;
 
 /**
  * Gives the focus back to the opener when the closed dialog still holds it or it is lost
- * (the dialog may have opened something else that now holds it). An opener disabled while
- * what it started is under way, or drawn anew, gets the focus once it is there and enabled,
- * unless the focus has gone elsewhere or another dialog has opened in the meantime.
+ * (the dialog may have opened something else that now holds it), and keeps it for the
+ * opener until the user goes on: an opener disabled while what it started is under way, or
+ * drawn anew, gets the focus again once it is there and enabled. Keeping stops when the
+ * focus goes elsewhere, at a press anywhere, or when another dialog opens.
  */
 function giveBack(findOpener: () => HTMLElement | undefined, closed: HTMLElement): void {
   stopWaiting?.();
-  const focusOpener = (): boolean => {
-    const opener = findOpener();
-    opener?.focus({ preventScroll: true });
-    return opener !== undefined && document.activeElement === opener;
+  if (!isLost(closed)) return;
+  let keeping = true;
+  const focusOpener = () => {
+    if (keeping && isLost(closed)) findOpener()?.focus({ preventScroll: true });
   };
-  if (!isLost(closed) || focusOpener()) return;
-  const observer = new MutationObserver(() => {
-    if (!isLost(closed) || focusOpener()) stop();
-  });
+  const observer = new MutationObserver(focusOpener);
+  const onFocus = (event: FocusEvent) => {
+    if (event.target !== findOpener()) stop();
+  };
   const stop = () => {
+    keeping = false;
     observer.disconnect();
-    document.removeEventListener('focusin', stop, true);
+    document.removeEventListener('focusin', onFocus, true);
+    document.removeEventListener('pointerdown', stop, true);
     if (stopWaiting === stop) stopWaiting = undefined;
   };
+  focusOpener();
   observer.observe(document.body, {
     subtree: true,
     childList: true,
     attributeFilter: ['disabled', 'aria-disabled', 'tabindex'],
   });
-  document.addEventListener('focusin', stop, true);
+  document.addEventListener('focusin', onFocus, true);
+  document.addEventListener('pointerdown', stop, true);
   stopWaiting = stop;
 }
 
