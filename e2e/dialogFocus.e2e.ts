@@ -255,7 +255,9 @@ test.describe('the landlord dialogs', () => {
     await expectClosedOnto(page, 'Onboard Existing Tenant', opener);
   });
 
-  test('the onboarding result holds the focus and keeps Tab inside', async ({ page }) => {
+  test('the onboarding result, closed by Done: the focus goes back to the form opener', async ({
+    page,
+  }) => {
     await openMyListings(page);
     const opener = button(myListingCard(page, flats), 'Onboard Existing Tenant');
     const form = await openDialogBy(page, opener, 'Onboard Existing Tenant');
@@ -268,7 +270,8 @@ test.describe('the landlord dialogs', () => {
       .toBe(true);
     await checkTabStaysInside(page, result);
     await button(result, 'Done').click();
-    await expect(result).toHaveCount(0);
+    // The list has been drawn anew meanwhile: the focus is on the same card's button.
+    await expectClosedOnto(page, 'Tenant Onboarded Successfully', opener);
   });
 
   test('the withdrawal confirmation', async ({ page }) => {

@@ -111,6 +111,27 @@ describe('dialogFocus in the browser', () => {
     expect(focused()).toBe(end);
   });
 
+  it('gives the focus of a dialog opened by the one before back to the first opener', async () => {
+    const { opener, view } = page(control('first'));
+    opener.setAttribute('role', 'button');
+    opener.focus();
+    const closeForm = dialogFocus.open(view, {});
+    // Saving: the opener is disabled, and the result opens as the screen reloads.
+    opener.tabIndex = -1;
+    closeForm();
+    opener.remove();
+    const result = page(control('Done'));
+    result.opener.remove();
+    result.behind.remove();
+    const closeResult = dialogFocus.open(result.view, {});
+    const again = control('opener');
+    again.setAttribute('role', 'button');
+    document.body.prepend(again);
+    closeResult();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(again);
+  });
+
   it('gives the focus to the opener drawn anew by a screen that reloads', async () => {
     const { opener, view } = page(control('first'));
     opener.setAttribute('role', 'button');

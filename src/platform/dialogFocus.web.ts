@@ -146,9 +146,12 @@ if (typeof document !== 'undefined') {
  */
 function open(dialog: View, { onEscape }: DialogFocusOptions): () => void {
   const frame = dialog as unknown as HTMLElement;
-  const opener = openerOf(frame);
-  const layer = opener && layerOf(frame, opener);
-  const findOpener = opener && openerFinder(opener);
+  // Opened while the focus is kept for the opener of a dialog just closed (one dialog
+  // leading to the next): this one goes back there too.
+  const active = document.activeElement;
+  const lost = active === null || active === document.body;
+  const opener = lost && keptOpener ? undefined : openerOf(frame);
+  const findOpener = opener ? openerFinder(opener) : lost ? keptOpener : undefined;
   const entry: OpenDialog = { frame, onEscape };
   openDialogs.push(entry);
   stopWaiting?.();
@@ -156,7 +159,8 @@ function open(dialog: View, { onEscape }: DialogFocusOptions): () => void {
   return () => {
     const at = openDialogs.lastIndexOf(entry);
     if (at >= 0) openDialogs.splice(at, 1);
-    if (findOpener && layer) giveBack(findOpener, layer);
+    const found = findOpener?.();
+    if (findOpener) giveBack(findOpener, found ? layerOf(frame, found) : frame);
   };
 }
 
@@ -208,8 +212,9 @@ function isLost(closed: HTMLElement): boolean {
   return closed.contains(active) && !openDialogs.some(({ frame }) => frame.contains(active));
 }
 
-// Stops keeping the focus for the opener of the dialog closed last.
+// Stops keeping the focus for the opener of the dialog closed last, and finds that opener.
 let stopWaiting: (() => void) | undefined;
+let keptOpener: (() => HTMLElement | undefined) | undefined;
 
 /**
  * Gives the focus back to the opener when the closed dialog still holds it or it is lost
@@ -234,7 +239,10 @@ function giveBack(findOpener: () => HTMLElement | undefined, closed: HTMLElement
     observer.disconnect();
     document.removeEventListener('focusin', onFocus, true);
     document.removeEventListener('pointerdown', stop, true);
-    if (stopWaiting === stop) stopWaiting = undefined;
+    if (stopWaiting === stop) {
+      stopWaiting = undefined;
+      keptOpener = undefined;
+    }
   };
   focusOpener();
   observer.observe(document.body, {
@@ -245,6 +253,7 @@ function giveBack(findOpener: () => HTMLElement | undefined, closed: HTMLElement
   document.addEventListener('focusin', onFocus, true);
   document.addEventListener('pointerdown', stop, true);
   stopWaiting = stop;
+  keptOpener = findOpener;
 }
 
 export const dialogFocus = { open };
