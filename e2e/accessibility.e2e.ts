@@ -216,3 +216,61 @@ test('the tab order of the login form runs from field to field', async ({ page, 
   await page.keyboard.press('Tab');
   await expect(page.getByRole('checkbox', { name: 'Remember me' })).toBeFocused();
 });
+
+test.describe('states and cards as a screen reader hears them', () => {
+  test('the e-mail or phone choice is a pair of toggles, the dial code says when it is open', async ({
+    page,
+    login,
+  }) => {
+    await login.open();
+    const mode = (name: string) => button(page, name);
+    await expect(mode('Use Email')).toHaveAttribute('aria-pressed', 'true');
+    await expect(mode('Use Phone')).toHaveAttribute('aria-pressed', 'false');
+    await mode('Use Phone').click();
+    await expect(mode('Use Email')).toHaveAttribute('aria-pressed', 'false');
+    await expect(mode('Use Phone')).toHaveAttribute('aria-pressed', 'true');
+
+    const dialCode = visible(page.getByRole('button', { name: /^Country code / }));
+    await expect(dialCode).toHaveAttribute('aria-expanded', 'false');
+    await dialCode.click();
+    await expect(dialCode).toHaveAttribute('aria-expanded', 'true');
+    await page.getByRole('menuitem').filter({ hasText: '+254' }).click();
+    await expect(dialCode).toHaveAttribute('aria-expanded', 'false');
+    await expect(dialCode).toHaveAccessibleName(/\+254$/);
+  });
+
+  test('listing cards are named by all they show; the explore menu says when it is open', async ({
+    page,
+  }) => {
+    await signInAs(page, 'tenant');
+    // The home's strip: title, location, rent, beds, baths and availability.
+    await expect(
+      visible(
+        page.getByRole('button', {
+          name: /^Modern 2-bedroom apartment in Mikocheni, [^,]+(, [^,]+)*, TZS \d+, \d+ bed, \d+ bath/,
+        }),
+      ).first(),
+    ).toBeVisible();
+
+    await visible(page.getByLabel(/^Browse Listings, /)).click();
+    await expect(topBarTitle(page)).toHaveText('Explore Rentals');
+    const card = visible(page.getByTestId('listing-card')).first();
+    const shown = (await card.getByRole('button').first().innerText())
+      .split('\n')
+      // Less the icons' font characters, which screen readers do not get.
+      .map((line) =>
+        line.replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu, '').trim(),
+      )
+      .filter((line) => line !== '');
+    const name = (await card.getByRole('button').first().getAttribute('aria-label')) ?? '';
+    // Every text on the card is in its name, in the order shown.
+    expect(name).toBe(shown.join(', '));
+
+    const menu = button(page, 'Show menu');
+    await expect(menu).toHaveAttribute('aria-expanded', 'false');
+    await menu.click();
+    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveAttribute('aria-expanded', 'false');
+  });
+});

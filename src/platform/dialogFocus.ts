@@ -3,19 +3,20 @@
 // through the dialog itself, so there is no key to listen to here.
 import { AccessibilityInfo, type View } from 'react-native';
 
-/** Moves the screen reader's focus onto the dialog's title, or the dialog without one. */
-function moveInto(dialog: View, title?: View): void {
+export interface DialogFocusOptions {
+  /** The dialog's title, where a screen reader starts reading. */
+  title?: View;
+  /** Called for Escape (in the browser) while the dialog is on top; none: Escape is ignored. */
+  onEscape?: () => void;
+}
+
+/**
+ * Called when a dialog has opened: moves the screen reader's focus onto its title, or the
+ * dialog without one. The returned function is called when it closes.
+ */
+function open(dialog: View, { title }: DialogFocusOptions): () => void {
   AccessibilityInfo.sendAccessibilityEvent(title ?? dialog, 'focus');
-}
-
-/** Remembers where the focus was; the returned function puts it back. */
-function remember(): () => void {
   return () => undefined;
 }
 
-/** Calls `handler` when the Escape key is pressed; the returned function stops that. */
-function onEscape(_handler: () => void): () => void {
-  return () => undefined;
-}
-
-export const dialogFocus = { moveInto, remember, onEscape };
+export const dialogFocus = { open };

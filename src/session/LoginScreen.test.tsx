@@ -40,7 +40,7 @@ describe('signing in with a password', () => {
   it('sends the phone number behind the chosen dial code and the trimmed password', async () => {
     const fake = installFakeFetch(() => signedIn('tenant'));
     renderApp();
-    fireEvent.press(screen.getByText('Use Phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Phone' }));
     fireEvent.press(screen.getByLabelText('Country code TZ +255'));
     fireEvent.press(await screen.findByText('KE +254'));
     fillIn('0254 712 345 678', '  pw  ', 'Phone Number');
@@ -74,10 +74,15 @@ describe('signing in with a password', () => {
 
   it('switching the identifier mode empties the identifier and keeps the password', () => {
     renderApp();
+    // The chosen mode is the pressed one of two toggle buttons.
+    const pressed = (name: string) =>
+      screen.getByRole('button', { name }).props['aria-pressed'] as unknown;
+    expect([pressed('Use Email'), pressed('Use Phone')]).toEqual([true, false]);
     fillIn('lee@example.com', 'pw');
-    fireEvent.press(screen.getByText('Use Phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Phone' }));
     expect(screen.getByLabelText('Phone Number').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('pw');
+    expect([pressed('Use Email'), pressed('Use Phone')]).toEqual([false, true]);
   });
 });
 
@@ -120,7 +125,7 @@ describe('password reset', () => {
   it('sends the normalised identifier and confirms', async () => {
     const fake = installFakeFetch(() => answer(200, { message: 'ok' }));
     renderApp();
-    fireEvent.press(screen.getByText('Use Phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Phone' }));
     fireEvent.changeText(screen.getByLabelText('Phone Number'), 'a@b7.com');
     fireEvent.press(screen.getByText('Forgot Password?'));
     expect(await screen.findByText('Password reset request received')).toBeTruthy();

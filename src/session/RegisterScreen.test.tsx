@@ -116,7 +116,7 @@ describe('checks before anything is sent', () => {
   it('asks for the phone number in phone mode even though a dial code is chosen', async () => {
     const fake = installFakeFetch(backEnd());
     await openRegister();
-    fireEvent.press(screen.getByText('Use Phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Phone' }));
     fillIn({ identifier: '', identifierLabel: 'Phone Number' });
     fireEvent.press(screen.getByText('Create Account'));
     expect(await screen.findByText('Please fill all required fields')).toBeTruthy();
@@ -147,7 +147,7 @@ describe('the form while typing', () => {
     fireEvent.changeText(field('Email Address'), '255');
     expect(field('Email Address').props.value).toBe('255');
 
-    fireEvent.press(screen.getByText('Use Phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Phone' }));
     expect(field('Phone Number').props.value).toBe('');
     fireEvent.changeText(field('Phone Number'), '25');
     fireEvent.changeText(field('Phone Number'), '255');
@@ -336,7 +336,7 @@ describe('registering by phone', () => {
       backEnd({ '/auth/login': () => answer(200, { access_token: 't', role: 'tenant' }) }),
     );
     await openRegister();
-    fireEvent.press(screen.getByText('Use Phone'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use Phone' }));
     await choose('Country code TZ +255', 'KE +254', 'Country code KE +254');
     fillIn({ identifier: '0712 345 678', identifierLabel: 'Phone Number' });
     fireEvent.press(screen.getByText('Create Account'));

@@ -1,6 +1,6 @@
 // The look shared by the sign-in and registration fields and their small controls.
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Chip, Menu, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '../ui/common/useAppTheme';
@@ -22,9 +22,10 @@ export function fieldIcon(icon: string): ReactElement {
 }
 
 /**
- * A button drawn as a read-only field. The field is only its look, hidden from screen
- * readers; the button lies over it (beside it, not around it, so that no control is
- * nested in another) and carries the name.
+ * A button drawn as a read-only field (or as a chip). The field is only its look, hidden
+ * from screen readers; the button lies over it (beside it, not around it, so that no
+ * control is nested in another) and carries the name and the state: `expanded` for a
+ * drop-down's menu, `pressed` for a toggle.
  */
 export function FieldButton({
   field,
@@ -32,15 +33,19 @@ export function FieldButton({
   accessibilityLabel,
   expanded,
   disabled,
+  pressed,
+  style,
 }: {
   field: ReactElement;
   onPress: () => void;
   accessibilityLabel: string;
   expanded?: boolean;
   disabled?: boolean;
+  pressed?: boolean;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View>
+    <View style={style}>
       <View pointerEvents="none" aria-hidden>
         {field}
       </View>
@@ -51,6 +56,7 @@ export function FieldButton({
         aria-disabled={disabled}
         accessibilityLabel={accessibilityLabel}
         aria-expanded={expanded}
+        aria-pressed={pressed}
         style={StyleSheet.absoluteFill}
       />
     </View>
@@ -103,7 +109,41 @@ export function PasswordField({
   );
 }
 
-/** The two choice chips that switch between e-mail and phone identifiers. */
+/** One of the two chips: a toggle button that says whether it is the chosen one. */
+function ModeChip({
+  chosen,
+  label,
+  onPress,
+}: {
+  chosen: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <FieldButton
+      onPress={onPress}
+      accessibilityLabel={label}
+      pressed={chosen}
+      style={styles.chip}
+      field={
+        <Chip
+          selected={chosen}
+          mode={chosen ? 'flat' : 'outlined'}
+          // Paper's own check mark reaches screen readers as an unnamed image; this one does not.
+          showSelectedCheck={false}
+          icon={chosen ? 'check' : undefined}
+        >
+          {label}
+        </Chip>
+      }
+    />
+  );
+}
+
+/**
+ * The two choice chips that switch between e-mail and phone identifiers, heard as two
+ * toggle buttons of which the chosen one is pressed.
+ */
 export function IdentifierModeSwitch({
   phoneMode,
   onChange,
@@ -117,30 +157,8 @@ export function IdentifierModeSwitch({
 }) {
   return (
     <View style={styles.chips}>
-      <Chip
-        selected={!phoneMode}
-        mode={!phoneMode ? 'flat' : 'outlined'}
-        // Paper's own check mark reaches screen readers as an unnamed image; this one does not.
-        showSelectedCheck={false}
-        icon={!phoneMode ? 'check' : undefined}
-        onPress={() => onChange(false)}
-        accessibilityState={{ selected: !phoneMode }}
-        style={styles.chip}
-      >
-        {emailLabel}
-      </Chip>
-      <Chip
-        selected={phoneMode}
-        mode={phoneMode ? 'flat' : 'outlined'}
-        // Paper's own check mark reaches screen readers as an unnamed image; this one does not.
-        showSelectedCheck={false}
-        icon={phoneMode ? 'check' : undefined}
-        onPress={() => onChange(true)}
-        accessibilityState={{ selected: phoneMode }}
-        style={styles.chip}
-      >
-        {phoneLabel}
-      </Chip>
+      <ModeChip chosen={!phoneMode} label={emailLabel} onPress={() => onChange(false)} />
+      <ModeChip chosen={phoneMode} label={phoneLabel} onPress={() => onChange(true)} />
     </View>
   );
 }
@@ -162,14 +180,15 @@ function ChoiceMenu<T extends string>({
   onChange,
   anchorPosition,
 }: {
-  trigger: (open: () => void) => ReactElement;
+  /** The control that opens the menu; `expanded` says whether the menu is open. */
+  trigger: (open: () => void, expanded: boolean) => ReactElement;
   items: readonly T[];
   itemText: (item: T) => string;
   onChange: (item: T) => void;
   anchorPosition?: 'top' | 'bottom';
 }) {
   const [open, setOpen] = useState(false);
-  const anchor = trigger(() => setOpen(true));
+  const anchor = trigger(() => setOpen(true), open);
   if (!open) return anchor;
   return (
     <Menu visible onDismiss={() => setOpen(false)} anchor={anchor} anchorPosition={anchorPosition}>
@@ -202,17 +221,22 @@ export function CountryCodeDropdown({
       items={dialCodes}
       itemText={dialCodeLabel}
       onChange={onChange}
-      trigger={(open) => (
-        <Button
-          mode="outlined"
+      trigger={(open, expanded) => (
+        <FieldButton
           onPress={open}
-          icon="menu-down"
-          contentStyle={styles.dropdownContent}
-          style={styles.dropdown}
+          expanded={expanded}
           accessibilityLabel={`Country code ${dialCodeLabel(value)}`}
-        >
-          {dialCodeLabel(value)}
-        </Button>
+          field={
+            <Button
+              mode="outlined"
+              icon="menu-down"
+              contentStyle={styles.dropdownContent}
+              style={styles.dropdown}
+            >
+              {dialCodeLabel(value)}
+            </Button>
+          }
+        />
       )}
     />
   );
@@ -245,10 +269,11 @@ export function AuthDropdown<T extends string>({
       itemText={itemText}
       onChange={onChange}
       anchorPosition="bottom"
-      trigger={(open) => (
+      trigger={(open, expanded) => (
         <FieldButton
           onPress={open}
           disabled={disabled}
+          expanded={expanded}
           accessibilityLabel={`${label} ${itemText(value)}`}
           field={
             <AuthField

@@ -241,6 +241,11 @@ export function MyProfileScreen() {
     setError(undefined);
     service.fetchProfile().then(showProfile, showFailure);
   };
+  // After a save the shown profile stays until the saved one arrives: the screen is not
+  // drawn anew, and the focus stays on the control it came back to.
+  const refreshProfile = () => {
+    service.fetchProfile().then(showProfile, showFailure);
+  };
 
   // The screen starts in the loading state, so opening it needs only the request.
   useEffect(() => {
@@ -259,7 +264,7 @@ export function MyProfileScreen() {
       editDialog.forget(profileDraft);
       if (!isShown()) return;
       showNotice(t('profile_updated'));
-      loadProfile();
+      refreshProfile();
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
     }

@@ -7,8 +7,9 @@
 //
 // Inside the modal, the dialog is one element that screen readers know as a modal dialog,
 // named by its title (`AppDialog.Title`) or, for a dialog without one, by `label`. When it
-// opens the focus moves into it; in the browser Escape closes it and the focus returns to
-// where it was (on Android the back button closes it through Paper's modal).
+// opens the focus moves into it. In the browser Tab and Shift+Tab stay inside it, Escape
+// closes it from any of its controls, and however it closes the focus returns to the
+// control that opened it (on Android the back button closes it through Paper's modal).
 import {
   createContext,
   useContext,
@@ -93,7 +94,8 @@ const Title = createContext<TitleHandle | undefined>(undefined);
 /**
  * The content of a modal (a dialog or a bottom sheet) as screen readers and keyboards
  * meet it: a modal dialog named by its `AppDialog.Title` or its `label`, focused when it
- * opens, closed by Escape in the browser when `closesOnEscape`.
+ * opens and keeping the keyboard focus while open, closed by Escape in the browser when
+ * `closesOnEscape`; the focus goes back to its opener when it closes.
  */
 export function ModalFrame({
   visible,
@@ -119,16 +121,11 @@ export function ModalFrame({
     dismiss.current = onDismiss;
   });
   useEffect(() => {
-    if (!visible) return undefined;
-    const restoreFocus = dialogFocus.remember();
-    if (frame.current) dialogFocus.moveInto(frame.current, titleNode.current ?? undefined);
-    const stopEscape = closesOnEscape
-      ? dialogFocus.onEscape(() => dismiss.current())
-      : () => undefined;
-    return () => {
-      stopEscape();
-      restoreFocus();
-    };
+    if (!visible || !frame.current) return undefined;
+    return dialogFocus.open(frame.current, {
+      title: titleNode.current ?? undefined,
+      onEscape: closesOnEscape ? () => dismiss.current() : undefined,
+    });
   }, [visible, closesOnEscape]);
   return (
     <View

@@ -52,10 +52,12 @@ export interface TopBarActionProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** For a button that opens a menu: whether the menu is open. */
+  expanded?: boolean;
 }
 
 /** An icon-only button of a top bar, named by its tooltip. */
-export function TopBarAction({ icon, label, onPress, disabled }: TopBarActionProps) {
+export function TopBarAction({ icon, label, onPress, disabled, expanded }: TopBarActionProps) {
   return (
     <IconTooltip title={label}>
       {(tooltip) => (
@@ -64,6 +66,7 @@ export function TopBarAction({ icon, label, onPress, disabled }: TopBarActionPro
           onPress={onPress}
           disabled={disabled}
           accessibilityLabel={label}
+          aria-expanded={expanded}
           {...tooltip}
         />
       )}

@@ -331,9 +331,10 @@ describe('the listing card', () => {
     return within(await screen.findByTestId('listing-card'));
   };
 
-  it('shows the facts, chips and badges', async () => {
+  it('shows the facts, chips and badges, and is named by all of them', async () => {
     const card = await cardOf(mikocheni);
-    for (const text of [
+    const shown = [
+      'Apartment in Mikocheni',
       'Mikocheni',
       'TZS 850000',
       'single room',
@@ -342,9 +343,11 @@ describe('the listing card', () => {
       '2.0 km',
       'Identity',
       'Trusted Landlord',
-    ]) {
+    ];
+    for (const text of shown) {
       expect(card.getByText(text)).toBeTruthy();
     }
+    expect(screen.getByRole('button', { name: shown.join(', ') })).toBeTruthy();
     expect(card.queryByText('Property Verified')).toBeNull();
     expect(card.queryByText('🏢 Multi-unit')).toBeNull();
     expect(card.queryByText('OCCUPIED')).toBeNull();
@@ -373,6 +376,7 @@ describe('the listing card', () => {
     const card = await cardOf({ availability_status: 'occupied', is_reserved: true });
     const tags = card.getAllByText(/^(OCCUPIED|RESERVED)$/).map((t) => t.props.children);
     expect(tags).toEqual(['OCCUPIED', 'RESERVED']);
+    expect(screen.getByRole('button', { name: /^The card, .*, OCCUPIED, RESERVED$/ })).toBeTruthy();
   });
 
   it('an image that fails to load leaves a broken-image square', async () => {

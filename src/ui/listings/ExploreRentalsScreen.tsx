@@ -47,7 +47,12 @@ function ExploreMenu({ onChoose }: { onChoose: (value: 'viewings' | 'payments') 
   const t = useTranslate();
   const [open, setOpen] = useState(false);
   const anchor = (
-    <TopBarAction icon="dots-vertical" label="Show menu" onPress={() => setOpen(true)} />
+    <TopBarAction
+      icon="dots-vertical"
+      label="Show menu"
+      onPress={() => setOpen(true)}
+      expanded={open}
+    />
   );
   if (!open) return anchor;
   const choose = (value: 'viewings' | 'payments') => {

@@ -114,6 +114,34 @@ const badges: { key: keyof Listing; textKey: string; color: string; icon: IconNa
   },
 ];
 
+/** The tags over a listing's foot: occupied, reserved. */
+function listingTags(listing: Listing): { text: string; color: string }[] {
+  return [
+    ...(listing.availabilityStatus === 'occupied'
+      ? [{ text: 'OCCUPIED', color: swatch.deepPurple }]
+      : []),
+    ...(listing.isReserved ? [{ text: 'RESERVED', color: swatch.red }] : []),
+  ];
+}
+
+/**
+ * The card's name for screen readers: everything it shows, in its order (title, location,
+ * rent, facts, units, badges, tags).
+ */
+export function listingCardLabel(listing: Listing, t: (key: string) => string): string {
+  return [
+    listing.title,
+    listing.location,
+    `TZS ${listing.price}`,
+    ...infoChipTexts(listing),
+    ...unitChips(listing).map((chip) => chip.text),
+    ...badges.filter((b) => listing[b.key] === true).map((b) => t(b.textKey)),
+    ...listingTags(listing).map((tag) => tag.text),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 export interface ListingCardProps {
   listing: Listing;
   /** Told which listing was tapped: one handler serves every row. */
@@ -126,14 +154,13 @@ export const ListingCard = memo(function ListingCard({ listing, onPress }: Listi
   const press = useCallback(() => onPress(listing), [onPress, listing]);
   const theme = useAppTheme();
   const shownBadges = badges.filter((b) => listing[b.key] === true);
-  const tags = [
-    ...(listing.availabilityStatus === 'occupied'
-      ? [{ text: 'OCCUPIED', color: swatch.deepPurple }]
-      : []),
-    ...(listing.isReserved ? [{ text: 'RESERVED', color: swatch.red }] : []),
-  ];
+  const tags = listingTags(listing);
   return (
-    <AppCard onPress={press} accessibilityLabel={listing.title} testID="listing-card">
+    <AppCard
+      onPress={press}
+      accessibilityLabel={listingCardLabel(listing, t)}
+      testID="listing-card"
+    >
       <AppCard.Content style={styles.content}>
         <View style={styles.top}>
           <Thumbnail imageUrl={listing.imageUrl} />

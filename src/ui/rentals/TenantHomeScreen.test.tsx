@@ -94,8 +94,12 @@ describe('opening the tenant home', () => {
       expect(screen.getByText(line)).toBeTruthy();
     }
     // The better-scored listing comes first.
-    const cards = screen.getAllByLabelText(/^(Plain room|Verified flat)$/);
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Verified flat', 'Plain room']);
+    // Each card is named by all it shows, the counts drawn beside icons included.
+    const cards = screen.getAllByLabelText(/^(Plain room|Verified flat), /);
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/^Verified flat, TZS 350000, \d+ bed, \d+ bath, Available$/),
+      expect.stringMatching(/^Plain room, TZS 100000, \d+ bed, \d+ bath$/),
+    ]);
     // Only the listing with a free unit carries the badge.
     expect(within(cards[0]).getByText('Available')).toBeTruthy();
     expect(within(cards[1]).queryByText('Available')).toBeNull();
@@ -103,7 +107,7 @@ describe('opening the tenant home', () => {
 
   it('opens a recommended home and "view_more" opens the search', async () => {
     await openHome();
-    fireEvent.press(screen.getByLabelText('Plain room'));
+    fireEvent.press(screen.getByLabelText(/^Plain room, /));
     await settle();
     expect(current()[0]).toBe('ListingDetail');
     expect(current()[1]).toMatchObject({ listing: { id: 1, title: 'Plain room' } });

@@ -88,8 +88,21 @@ function HomeCard({ listing, onPress }: { listing: Listing; onPress: () => void 
   const theme = useAppTheme();
   const muted = mutedTextColor(theme);
   const image = listing.imageUrl ?? '';
+  const price = `TZS ${String(Math.trunc(listing.price))}`;
+  const available = listing.availableUnits > 0;
+  // Named by all it shows; the bed and bath counts are drawn beside icons only.
+  const label = [
+    listing.title,
+    listing.location,
+    price,
+    `${listing.bedrooms} bed`,
+    `${listing.bathrooms} bath`,
+    ...(available ? [t('available')] : []),
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
-    <AppCard style={styles.homeCard} onPress={onPress} accessibilityLabel={listing.title}>
+    <AppCard style={styles.homeCard} onPress={onPress} accessibilityLabel={label}>
       {image !== '' ? (
         <Image source={{ uri: resolveMediaUrl(image) }} style={styles.cover} resizeMode="cover" />
       ) : (
@@ -104,13 +117,13 @@ function HomeCard({ listing, onPress }: { listing: Listing; onPress: () => void 
         <Text numberOfLines={1} style={{ color: muted }}>
           {listing.location}
         </Text>
-        <Text style={styles.bold}>TZS {String(Math.trunc(listing.price))}</Text>
+        <Text style={styles.bold}>{price}</Text>
         <View style={styles.row}>
           <Icon source="bed-outline" size={16} color={muted} />
           <Text style={styles.count}>{listing.bedrooms}</Text>
           <Icon source="shower" size={16} color={muted} />
           <Text style={styles.count}>{listing.bathrooms}</Text>
-          {listing.availableUnits > 0 && (
+          {available && (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{t('available')}</Text>
             </View>
