@@ -127,12 +127,20 @@ interface ListWindow {
   __longTasks: { start: number; ms: number }[];
 }
 
-const lists: Record<ListName, { role: 'tenant' | 'landlord'; card: string; home: string }> = {
-  Explore: { role: 'tenant', card: 'listing-card', home: 'tenant_home' },
+const lists: Record<
+  ListName,
+  { role: 'tenant' | 'landlord'; card: string; home: string | RegExp }
+> = {
+  // Earlier commits (--compare) titled the tenant home by its key.
+  Explore: { role: 'tenant', card: 'listing-card', home: /^(Tenant Home|tenant_home)$/ },
   'My Listings': { role: 'landlord', card: 'my-listing-card', home: 'Landlord Home' },
 };
 
-async function signIn(page: Page, role: 'tenant' | 'landlord', home: string): Promise<void> {
+async function signIn(
+  page: Page,
+  role: 'tenant' | 'landlord',
+  home: string | RegExp,
+): Promise<void> {
   const account = seedAccounts[role];
   await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
   await page.getByRole('textbox', { name: 'Password' }).fill(account.password);
