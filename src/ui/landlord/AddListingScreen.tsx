@@ -21,7 +21,7 @@ import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { MediaPickButtons, PhotoStrip, VideoRow, type FormMedia } from './AddListingMedia';
 import { availableUnitsLabel, parseWholeNumber, positionText, unitCounts } from './listingForm';
-import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormParts';
+import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormControls';
 
 /** The name a video is sent under when its own is not known. */
 export const defaultVideoFileName = 'property_video.mp4';

@@ -17,7 +17,7 @@ import { actionKey, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { editListingForm, listingUpdate, type EditListingForm } from './EditListingRules';
 import { defaultMapCenter } from './listingForm';
-import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormParts';
+import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormControls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditListing'>;
 

@@ -19,8 +19,8 @@ import {
   PlanCardHeading,
   planStatus,
   PlanStatusChip,
-} from '../rentals/FutureRentalPlanParts';
-import { asRecords, integerId, shownValue, TintedBox } from '../rentals/ViewingRequestsParts';
+} from '../rentals/FutureRentalPlanShared';
+import { asRecords, integerId, shownValue, TintedBox } from '../rentals/ViewingRequestsShared';
 
 const closedStatuses: readonly string[] = ['acknowledged', 'completed', 'cancelled'];
 

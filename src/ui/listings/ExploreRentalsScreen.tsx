@@ -24,7 +24,7 @@ import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { SwitchRow } from '../landlord/listingFormParts';
+import { SwitchRow } from '../landlord/listingFormControls';
 import {
   bedroomChoices,
   exploreFilters,

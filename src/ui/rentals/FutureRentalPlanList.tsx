@@ -28,8 +28,8 @@ import {
   PlanCardHeading,
   planStatus,
   PlanStatusChip,
-} from './FutureRentalPlanParts';
-import { asRecords, shownValue } from './ViewingRequestsParts';
+} from './FutureRentalPlanShared';
+import { asRecords, shownValue } from './ViewingRequestsShared';
 
 /** One plan with the matches stored for its id (none when it has no entry). */
 export interface PlanWithMatches {

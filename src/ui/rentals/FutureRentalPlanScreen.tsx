@@ -29,8 +29,8 @@ import {
   moveOutReasons,
   planPropertyTypes,
   wholeNumberOrNull,
-} from './FutureRentalPlanParts';
-import { integerId } from './ViewingRequestsParts';
+} from './FutureRentalPlanShared';
+import { integerId } from './ViewingRequestsShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FutureRentalPlan'>;
 

@@ -14,7 +14,7 @@ import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';
 import { MaintenanceStatusDialog } from './MaintenanceDialogs';
-import { asRecords, integerId } from './ViewingRequestsParts';
+import { asRecords, integerId } from './ViewingRequestsShared';
 
 export function LandlordMaintenanceScreen() {
   const t = useTranslate();

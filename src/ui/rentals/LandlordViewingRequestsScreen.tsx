@@ -35,7 +35,7 @@ import {
   HeaderCount,
   viewingStyles,
   type ViewingRequest,
-} from './ViewingRequestsParts';
+} from './ViewingRequestsShared';
 import {
   loadLandlordViewingRequests,
   respondToViewingRequest,

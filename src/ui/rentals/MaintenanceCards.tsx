@@ -18,7 +18,7 @@ import { AppDialog } from '../common/AppDialog';
 import { textForm } from '../common/nullText';
 import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { tint } from './ViewingRequestsParts';
+import { tint } from './ViewingRequestsShared';
 
 const green = '#4CAF50';
 const orange = '#FF9800';

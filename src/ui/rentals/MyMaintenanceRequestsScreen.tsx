@@ -6,7 +6,7 @@ import { useTranslate } from '../../l10n/translate';
 import { ListScreenView } from '../common/ListScreenView';
 import { useListLoad } from '../common/useListLoad';
 import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';
-import { asRecords } from './ViewingRequestsParts';
+import { asRecords } from './ViewingRequestsShared';
 
 const tenantCard = { kind: 'tenant' } as const;
 

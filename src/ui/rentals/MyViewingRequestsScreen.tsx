@@ -37,7 +37,7 @@ import {
   HeaderCount,
   viewingStyles,
   type ViewingRequest,
-} from './ViewingRequestsParts';
+} from './ViewingRequestsShared';
 import { loadMyViewingRequests, revealExactLocation } from './ViewingRequestsRequests';
 
 interface CardProps {

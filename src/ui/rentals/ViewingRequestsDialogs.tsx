@@ -9,7 +9,7 @@ import { useTranslate } from '../../l10n/translate';
 import { links } from '../../platform/links';
 import { MapView } from '../../platform/map';
 import { AppDialog } from '../common/AppDialog';
-import { drivingDirectionsUrl, exactLocationPoint } from './ViewingRequestsParts';
+import { drivingDirectionsUrl, exactLocationPoint } from './ViewingRequestsShared';
 
 export interface ExactLocationDialogProps {
   /** The exact location answer; the dialog is shown while there is one. */

@@ -11,7 +11,7 @@ import {
   viewingStatus,
   viewingStatusColor,
   viewingStatusIcon,
-} from './ViewingRequestsParts';
+} from './ViewingRequestsShared';
 
 describe('formatViewingDate', () => {
   it.each([

@@ -11,7 +11,7 @@ import { showNotice } from '../common/notices';
 import { textForm } from '../common/nullText';
 import { readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { asRecords, shownValue, tint } from './ViewingRequestsParts';
+import { asRecords, shownValue, tint } from './ViewingRequestsShared';
 
 export const deepPurple = '#673AB7';
 export const orange = '#FF9800';
