@@ -9,7 +9,7 @@ import {
   type RecordedRequest,
 } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { tapBeforeRedraw } from '../../testing/screenTestKit';
+import { settle, tapBeforeRedraw } from '../../testing/screenTestKit';
 import { textShade } from '../../testing/shades';
 
 const requests = [
@@ -179,6 +179,14 @@ describe('approve and reject', () => {
 });
 
 describe('the tenant chat', () => {
+  // The chat polls on a timer: on the fake clock no poll lands after a test's end.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it('opens the conversation of the approved request with its tenant', async () => {
     backEnd((r) => (r.url.endsWith('/chat/3') ? answer(200, []) : undefined));
     await open();
@@ -190,6 +198,7 @@ describe('the tenant chat', () => {
       title: 'Tenant Chat',
     });
     expect(await screen.findByText('No messages yet. Start the conversation.')).toBeTruthy();
+    await settle();
   });
 
   it('refuses a request without a tenant id', async () => {
