@@ -5,7 +5,7 @@
 // body that is not a JSON object fails with the decoder's or the type check's message,
 // whatever the status.
 import { AuthService } from '../session/AuthService';
-import { textForm } from '../ui/common/nullText';
+import { textForm } from '../models/json';
 import {
   ApiError,
   decodeJson,

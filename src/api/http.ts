@@ -4,9 +4,9 @@
 // Requests are sent one by one with the global fetch: no shared client, no time-out, no
 // retry. Bodies, answers and the Authorization header are never logged.
 import { getSettings } from '../config';
+import { isIntegerId, isRecord, type JsonRecord } from '../models/json';
 
-/** A decoded JSON object, read by key where it is shown. */
-export type JsonRecord = Record<string, unknown>;
+export { isIntegerId, isRecord, type JsonRecord };
 
 /** Anything that can hand over the session token right before a request is built. */
 export interface TokenSource {
@@ -76,14 +76,6 @@ export function passesSuccessTest(test: SuccessTest, status: number): boolean {
 }
 
 /**
- * An id is a safe integer: past 2^53 a JSON number is rounded on decoding, so that
- * 9007199254740993 would arrive as 9007199254740992, the id of another record.
- */
-export function isIntegerId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value);
-}
-
-/**
  * The only way an id enters a path: safe integers in decimal, anything else is refused
  * before a request is built (a text id could otherwise rewrite the path or add a query).
  */
@@ -146,10 +138,6 @@ function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'List';
   return typeof value;
-}
-
-export function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The decoded value as an object, or a type failure. */

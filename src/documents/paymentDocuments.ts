@@ -9,7 +9,7 @@ import {
 } from '../api/paymentRecords';
 import { translateKey } from '../l10n/translate';
 import { formatLocalDate, formatLocalTime } from '../ui/common/dates';
-import { textForm } from '../ui/common/nullText';
+import { textForm } from '../models/json';
 import { divider, gap, spread, text, type ColumnItem } from './column';
 
 /**

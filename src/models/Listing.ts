@@ -6,9 +6,8 @@
 //
 // A read fails with a TypeError when a key holds a value of the wrong JSON type, so that a
 // list load fails as a whole instead of showing half-read records.
-import { isIntegerId, isRecord, type JsonRecord } from '../api/http';
 import { getSettings } from '../config';
-import { textForm } from '../ui/common/nullText';
+import { isIntegerId, isMissing, isRecord, textForm, type JsonRecord } from './json';
 
 export interface ListingMedia {
   readonly fileUrl: string;
@@ -53,10 +52,6 @@ export interface Listing {
   readonly distanceKm: number | undefined;
   readonly averageRating: number;
   readonly reviewsCount: number;
-}
-
-function isMissing(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
 }
 
 /** Reads one record's keys, naming the record in every failure. */

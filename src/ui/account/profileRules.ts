@@ -2,7 +2,7 @@
 import type { UserProfile } from '../../api/ProfileService';
 import type { LanguageCode } from '../../app/settings';
 import { lookupTranslation } from '../../l10n/translate';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 
 export const bandGreen = '#4CAF50';
 export const bandOrange = '#FF9800';

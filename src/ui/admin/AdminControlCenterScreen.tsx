@@ -17,7 +17,7 @@ import { displayText, isIntegerId } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
 import { useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';

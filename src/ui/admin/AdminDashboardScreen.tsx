@@ -13,7 +13,7 @@ import type { Listing } from '../../models/Listing';
 import { AuthService } from '../../session/AuthService';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAction, useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';

@@ -8,7 +8,7 @@ import { AppCard } from '../common/AppCard';
 import { fillForLabel } from '../common/contrast';
 import { disputeStatusColor } from '../common/disputeStatus';
 import { ErrorText, errorRed } from '../common/ListScreenView';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import type { ListLoad } from '../common/useListLoad';

@@ -7,7 +7,7 @@ import { Button, Card, Divider, Icon, Text } from 'react-native-paper';
 import type { AdminActionType, AdminRiskService } from '../../api/AdminRiskService';
 import { isIntegerId } from '../../api/http';
 import { AppCard } from '../common/AppCard';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { useAppTheme } from '../common/useAppTheme';
 import {
   isDarkTheme,

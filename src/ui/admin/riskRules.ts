@@ -1,6 +1,6 @@
 // How the control centre reads and colours a risky user: risk level, fraud score, fraud
 // signals and the admin status that follows from the user's active admin actions.
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { recordValue } from './rawRecord';
 
 export const riskColors = {

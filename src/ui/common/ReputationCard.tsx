@@ -8,7 +8,7 @@ import { Card, Text } from 'react-native-paper';
 import type { ReputationSummary } from '../../api/ReputationService';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from './AppCard';
-import { textForm } from './nullText';
+import { textForm } from '../../models/json';
 import { readableText } from './themeColors';
 import { useAppTheme } from './useAppTheme';
 

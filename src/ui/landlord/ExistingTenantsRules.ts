@@ -1,7 +1,7 @@
 // The existing tenants of a listing: the rent-expiry label and how a tenant record is read.
 import { isRecord } from '../../api/http';
 import { parseIsoDateTime } from '../common/dates';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 
 export type RentExpiry =
   { kind: 'expired'; text: 'Expired' } | { kind: 'soon'; text: string } | undefined;

@@ -3,7 +3,7 @@
 import type { TenantOnboarding } from '../../api/ListingService';
 import type { Listing } from '../../models/Listing';
 import { formatIsoLocalDateTime } from '../common/dates';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 
 export interface OnboardingEntries {
   tenantName: string;

@@ -18,7 +18,7 @@ import { Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing, type ListingMedia } from '../../models/Listing';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { isDarkTheme, mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText, ratingStars, reviewRating, reviewStars } from './ListingDetailRules';

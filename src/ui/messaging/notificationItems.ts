@@ -1,9 +1,7 @@
 // How one notification (a decoded JSON map from the back end) is read and shown.
-import { isRecord } from '../../api/http';
+import { field } from '../../models/json';
 
-export function field(item: unknown, key: string): unknown {
-  return isRecord(item) ? item[key] : undefined;
-}
+export { field };
 
 /** A value's text, or the fallback when it is missing. */
 export function textOf(value: unknown, fallback: string): string {

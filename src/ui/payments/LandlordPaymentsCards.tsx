@@ -6,7 +6,7 @@ import { Avatar, Button, Icon, Text } from 'react-native-paper';
 import { paymentStatus, type Payment, type Withdrawal } from '../../api/paymentRecords';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import {
   mutedTextColor,
   raisedSurfaceColor,

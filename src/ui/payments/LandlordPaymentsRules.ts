@@ -11,7 +11,7 @@ import {
 } from '../../api/paymentRecords';
 import type { PaymentService } from '../../api/PaymentService';
 import type { PdfDocumentService } from '../../documents/PdfDocumentService';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import {
   checkedPayments,
   paymentColors,

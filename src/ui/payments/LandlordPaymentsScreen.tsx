@@ -17,7 +17,7 @@ import { useDraftDialog } from '../common/useDialogResult';
 import { confirm } from '../common/dialogs';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { runRequest, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';

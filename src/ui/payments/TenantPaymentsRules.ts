@@ -7,7 +7,7 @@ import {
 } from '../../api/paymentRecords';
 import { expectObject } from '../../api/http';
 import { formatLocalDate, parseIsoDate } from '../common/dates';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 
 export const paymentColors = {
   green: '#4CAF50',

@@ -18,7 +18,7 @@ import { useDraftDialog } from '../common/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { mutedTextColor, raisedSurfaceColor, readableText } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { runRequest, useActionLocks } from '../common/useAction';

@@ -1,7 +1,7 @@
 // The payout form's rules: the destinations and mobile-money networks it offers, how a
 // stored setting fills the form, what a save checks and sends, and the summary card.
 import type { PayoutSetting, PayoutSettingInput } from '../../api/PayoutSettingsService';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 
 export const destinationTypes = ['mobile_money', 'bank'] as const;
 

@@ -6,7 +6,7 @@ import { Avatar, Text } from 'react-native-paper';
 
 import { AppCard } from '../common/AppCard';
 import { CentredSpinner, ErrorText } from '../common/ListScreenView';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import type { ListLoad } from '../common/useListLoad';

@@ -8,7 +8,7 @@ import { displayText, isRecord } from '../../api/http';
 import type { MoveOutPlan, RentalMatch } from '../../api/MoveOutPlanService';
 import { listingFromJson, type Listing } from '../../models/Listing';
 import { showNotice } from '../common/notices';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { asRecords, shownValue, tint } from './ViewingRequestsShared';

@@ -9,7 +9,7 @@ import { useDraftDialog } from '../common/useDialogResult';
 import { ListScreenView } from '../common/ListScreenView';
 import { useKeyedAction } from '../common/useAction';
 import { showNotice } from '../common/notices';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';

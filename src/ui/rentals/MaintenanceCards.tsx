@@ -15,7 +15,7 @@ import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { tint } from './ViewingRequestsShared';

@@ -15,7 +15,7 @@ import { showNotice } from '../common/notices';
 import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import {
   ExactLocationDialog,
   ViewingReviewDialog,

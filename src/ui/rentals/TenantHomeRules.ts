@@ -3,7 +3,7 @@ import { isIntegerId, isRecord } from '../../api/http';
 import type { TenantRental } from '../../api/RentalService';
 import type { Listing } from '../../models/Listing';
 import { formatDateOnly } from '../common/formatDateOnly';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 
 /** How many recommended homes the strip shows. */
 export const recommendedCount = 8;

@@ -15,7 +15,7 @@ import { showNotice } from '../common/notices';
 import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import type { MapPoint } from '../../platform/map';
 import { formatLocalDate, formatLocalTime, parseIsoDate } from '../common/dates';
-import { textForm } from '../common/nullText';
+import { textForm } from '../../models/json';
 import { readableOnTint, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 

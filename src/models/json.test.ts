@@ -1,4 +1,4 @@
-import { textForm } from './nullText';
+import { textForm } from './json';
 
 describe('textForm', () => {
   it.each<[string, unknown, string]>([
