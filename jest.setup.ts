@@ -126,10 +126,10 @@ jest.mock('./src/platform/map', () => {
 
 // Date and time pickers as two small dialogs: the date one shows its range and picks its
 // last day, the time one picks 14:30; both can be dismissed.
-jest.mock('./src/platform/datePicker', () => {
+jest.mock('./src/ui/common/datePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text, View } = require('react-native');
-  const format = jest.requireActual('./src/platform/datePickerFormat');
+  const format = jest.requireActual('./src/ui/common/datePickerFormat');
   const day = (d?: Date) => (d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : 'open');
   const button = (label: string, onPress: () => void) =>
     createElement(

@@ -1,6 +1,6 @@
 // The app's colours, computed from the brand seed with Material's colour utilities: the
 // roles of a tonal-spot scheme in light and dark, plus the app's own background and card
-// colours. `npm run theme` writes them into src/app/themePalette.ts, so the app carries
+// colours. `npm run theme` writes them into src/ui/common/themePalette.ts, so the app carries
 // constants and the library stays out of it; a unit test checks that file against this.
 import {
   DynamicScheme,
@@ -84,7 +84,7 @@ export function paletteColors(seed: string, dark: boolean): PaletteColors {
   };
 }
 
-/** The text of src/app/themePalette.ts (before Prettier formats it). */
+/** The text of src/ui/common/themePalette.ts (before Prettier formats it). */
 export function paletteModuleText(seed: string): string {
   const json = (value: unknown) => JSON.stringify(value, null, 2);
   return [

@@ -1,7 +1,7 @@
 // The administrator's risk and moderation reads ("/admin-risk/", "/incidents/",
 // "/audit-logs/", "/admin-actions/") and the action taken against a user. Every failure
 // is the plain failure text: the stem, ": " and the answer body.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import {
   isIntegerId,
   pathId,

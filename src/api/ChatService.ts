@@ -1,6 +1,6 @@
 // The two kinds of conversation: one tied to a viewing request, one tied to a rental
 // (an occupancy). Each chat screen owns one instance.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { pathId, requestList, sendRequest } from './http';
 
 export class ChatService {

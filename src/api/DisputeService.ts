@@ -1,6 +1,6 @@
 // Disputes: a tenant's complaint about one of their payments, raised from the payments
 // screen and followed on the tenant's and the landlord's dispute lists.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { isIntegerId, requestList, sendRequest, type JsonRecord } from './http';
 
 /** One dispute as the back end answers it: "id", "status", "payment_id", "tenant_id",

@@ -1,6 +1,6 @@
 // Exit requests: a tenant asks the landlord to end the rental that a payment rests on;
 // the landlord approves or rejects it.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { isIntegerId, pathId, requestList, sendRequest, type JsonRecord } from './http';
 
 /** One exit request as the back end answers it: "id", "status", "payment_id",

@@ -1,6 +1,6 @@
 // A landlord's new listing: the listing itself, then its photos and video in one upload.
 import { uploadFilePart, type PickedImage } from '../platform/imagePicker';
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { expectObject, isIntegerId, pathId, requestObject, sendRequest } from './http';
 import type { ListingUpdate } from './ListingService';
 

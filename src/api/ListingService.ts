@@ -1,7 +1,7 @@
 // Listing and tenant-occupancy requests of both roles: the tenants' search, the landlords'
 // dashboard figures, own listings and their updates, and existing tenants.
 import { listingFromJson, type Listing } from '../models/Listing';
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import {
   ApiError,
   decodeJson,

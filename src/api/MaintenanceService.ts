@@ -1,7 +1,7 @@
 // Maintenance requests: the tenant's own and new ones with a photo, the landlord's list and
 // its status changes.
 import { uploadFilePart, type PickedImage } from '../platform/imagePicker';
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { pathId, requestList, requestObject, sendRequest, type JsonRecord } from './http';
 
 /**

@@ -1,6 +1,6 @@
 // Move-out plans: a tenant's plan to leave the current rental, what the marketplace matches
 // it with, and the landlord's acknowledgement of the plans of their tenants.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { pathId, requestList, requestObject, sendRequest, type JsonRecord } from './http';
 
 /** "id", "status", "reason", "explanation", "preferred_location", "preferred_property_type",

@@ -1,5 +1,5 @@
 // The signed-in user's in-app notifications. Every bell and every list owns one instance.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { pathId, requestList, sendRequest } from './http';
 
 export class NotificationService {

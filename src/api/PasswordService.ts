@@ -1,5 +1,5 @@
 // Changes the signed-in user's password; the session stays as it is.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { sendRequest } from './http';
 
 export class PasswordService {

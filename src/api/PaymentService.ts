@@ -1,6 +1,6 @@
 // Payments held in escrow, their release, the move-in agreement and the landlords'
 // withdrawals. Each payments screen (and the checkout) owns one instance.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import {
   isIntegerId,
   pathId,

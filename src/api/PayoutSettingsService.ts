@@ -1,6 +1,6 @@
 // The signed-in user's payout setting ("/payout-settings/me"): where the back end pays the
 // user's withdrawals.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { expectObject, requestObject, type JsonRecord } from './http';
 
 /** A stored payout setting, read by key: destination, provider, account and bank texts. */

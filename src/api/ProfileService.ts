@@ -4,7 +4,7 @@
 // status is looked at, and a refusal carries the body's "detail" (or a fixed text). A
 // body that is not a JSON object fails with the decoder's or the type check's message,
 // whatever the status.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { textForm } from '../models/json';
 import {
   ApiError,

@@ -1,5 +1,5 @@
 // The signed-in tenant's active rental, for the tenant home's rental card.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { requestObject, type JsonRecord } from './http';
 
 /**

@@ -1,5 +1,5 @@
 // A user's reputation summary, shown in the reputation card.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { pathId, requestObject, type JsonRecord } from './http';
 
 /**

@@ -1,5 +1,5 @@
 // A listing's reviews (public: no token) and a new review of a payment or of a viewing.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { isIntegerId, pathId, requestObject, sendRequest, type JsonRecord } from './http';
 
 /** "average_rating", "reviews_count" and "reviews", read by key on the listing detail. */

@@ -1,6 +1,6 @@
 // A tenant's viewing request for a listing, and the listing's exact location once the
 // landlord has approved a viewing of it.
-import { AuthService } from '../session/AuthService';
+import { AuthService } from './AuthService';
 import { ApiError, pathId, requestObject, sendRequest, type TokenSource } from './http';
 
 export const noTokenText = 'No token found. Please login first.';

@@ -15,9 +15,10 @@ import { DialogHost } from '../ui/common/dialogs';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
 import { NoticeHost } from '../ui/common/notices';
 import { RootNavigator } from './RootNavigator';
-import { navigationRef } from './routes';
-import { useLanguageCode, useThemeMode } from './settings';
-import { darkTheme, lightTheme, type AppTheme } from './theme';
+import { navigationRef } from '../ui/common/routes';
+import { useLanguageCode } from '../l10n/language';
+import { useThemeMode } from '../session/settings';
+import { darkTheme, lightTheme, type AppTheme } from '../ui/common/theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '../session/LoginScreen';
+import { LoginScreen } from '../ui/auth/LoginScreen';
 import { screenGroup } from './lazyScreens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../ui/common/routes';
 import { loadScreens } from './screens/loadScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,10 +32,10 @@ const lazyRoutes: Record<LazyRoute, () => ComponentType<any>> = {
   AdminControlCenter: () => signedIn.screen('AdminControlCenterScreen'),
   Chat: () => signedIn.screen('ChatScreen'),
   ListingDetail: () => signedIn.screen('ListingDetailScreen'),
-  Explore: () => signedIn.screen('ExploreRentalsScreen'),
+  ExploreRentals: () => signedIn.screen('ExploreRentalsScreen'),
   PhotoGallery: () => signedIn.screen('PhotoGalleryScreen'),
-  VideoPlayer: () => signedIn.screen('FullScreenVideoScreen'),
-  MaintenanceRequests: () => signedIn.screen('MyMaintenanceRequestsScreen'),
+  FullScreenVideo: () => signedIn.screen('FullScreenVideoScreen'),
+  MyMaintenanceRequests: () => signedIn.screen('MyMaintenanceRequestsScreen'),
   LandlordMaintenance: () => signedIn.screen('LandlordMaintenanceScreen'),
   LandlordViewingRequests: () => signedIn.screen('LandlordViewingRequestsScreen'),
   MyViewingRequests: () => signedIn.screen('MyViewingRequestsScreen'),
@@ -47,9 +47,9 @@ const lazyRoutes: Record<LazyRoute, () => ComponentType<any>> = {
   NotificationPreferences: () => signedIn.screen('NotificationPreferencesScreen'),
   PayoutSettings: () => signedIn.screen('PayoutSettingsScreen'),
   TenantPayments: () => signedIn.screen('TenantPaymentsScreen'),
-  Disputes: () => signedIn.screen('MyDisputesScreen'),
+  MyDisputes: () => signedIn.screen('MyDisputesScreen'),
   LandlordDisputes: () => signedIn.screen('LandlordDisputesScreen'),
-  LandlordExitRequests: () => signedIn.screen('TenantExitRequestsScreen'),
+  TenantExitRequests: () => signedIn.screen('TenantExitRequestsScreen'),
   MyListings: () => signedIn.screen('MyListingsScreen'),
   EditListing: () => signedIn.screen('EditListingScreen'),
   LandlordPayments: () => signedIn.screen('LandlordPaymentsScreen'),

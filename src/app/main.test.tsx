@@ -5,7 +5,8 @@ import type { ComponentType } from 'react';
 
 import { secureStore } from '../platform/secureStore';
 import { main } from './main';
-import { languageNotifier, themeNotifier } from './settings';
+import { languageNotifier } from '../l10n/language';
+import { themeNotifier } from '../session/settings';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 

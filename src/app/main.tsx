@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getSettings } from '../config';
 import { MarketplaceApp } from './MarketplaceApp';
-import { LanguageStore, ThemeStore, languageNotifier, themeNotifier } from './settings';
+import { languageNotifier } from '../l10n/language';
+import { LanguageStore, ThemeStore, themeNotifier } from '../session/settings';
 
 function SettingsErrorScreen({ message }: { message: string }) {
   return (

@@ -1,4 +1,4 @@
-import { languageNotifier } from '../app/settings';
+import { languageNotifier } from '../l10n/language';
 import { printShare } from '../platform/printShare';
 import { a4 } from './column';
 import { formatMoney, generationTimeText } from './paymentDocuments';

@@ -8,7 +8,7 @@ import {
   type Payment,
 } from '../api/paymentRecords';
 import { translateKey } from '../l10n/translate';
-import { formatLocalDate, formatLocalTime } from '../ui/common/dates';
+import { formatLocalDate, formatLocalTime } from '../l10n/dates';
 import { textForm } from '../models/json';
 import { divider, gap, spread, text, type ColumnItem } from './column';
 

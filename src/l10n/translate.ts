@@ -1,7 +1,7 @@
 // Text lookup: the current language, then English, then the key itself.
 import { useCallback } from 'react';
 
-import { currentLanguageCode, languageNotifier, useLanguageCode } from '../app/settings';
+import { currentLanguageCode, languageNotifier, useLanguageCode } from './language';
 import { englishPairs, swahiliPairs } from './textTable';
 
 type TextMap = ReadonlyMap<string, string>;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { languageNotifier } from '../app/settings';
+import { languageNotifier } from '../l10n/language';
 import type { MapMarker } from './mapTypes';
 
 const mockAppConfig: { expoConfig: { extra?: Record<string, unknown> } | null } = {

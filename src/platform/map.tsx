@@ -9,7 +9,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useLanguageCode } from '../app/settings';
+import { useLanguageCode } from '../l10n/language';
 import { loadGoogleMaps } from './mapLoader';
 import type { MapViewProps } from './mapTypes';
 

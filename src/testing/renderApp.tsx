@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 
 import { MarketplaceApp } from '../app/MarketplaceApp';
-import { navigationRef, type RootStackParamList, type RouteName } from '../app/routes';
+import { navigationRef, type RootStackParamList, type RouteName } from '../ui/common/routes';
 
 export function renderApp() {
   return render(<MarketplaceApp />);

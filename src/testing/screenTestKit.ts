@@ -4,7 +4,7 @@
 // never by polling with real time.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef, type RootStackParamList, type RouteName } from '../app/routes';
+import { navigationRef, type RootStackParamList, type RouteName } from '../ui/common/routes';
 import { nextTurn } from './eventLoop';
 import { holdAnswer, requestsInFlight, type FakeAnswer } from './fakeFetch';
 import { pushScreen, renderApp } from './renderApp';

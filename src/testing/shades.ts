@@ -1,7 +1,7 @@
 // The shades in which a theme draws texts of a colour, for tests that check which colour a
 // text is in. The whole app (renderApp) starts in the dark theme, which it keeps until a
 // saved choice is read: that is the theme by default.
-import { darkTheme, type AppTheme } from '../app/theme';
+import { darkTheme, type AppTheme } from '../ui/common/theme';
 import { readableOnTint, readableText } from '../ui/common/themeColors';
 
 /** A text in `color` on the theme's surfaces. */

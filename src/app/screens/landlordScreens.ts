@@ -6,6 +6,6 @@ export { LandlordHomeScreen } from '../../ui/landlord/LandlordHomeScreen';
 export { MyListingsScreen } from '../../ui/landlord/MyListingsScreen';
 export { LandlordPaymentsScreen } from '../../ui/payments/LandlordPaymentsScreen';
 export { LandlordDisputesScreen } from '../../ui/rentals/DisputeScreens';
-export { TenantExitRequestsScreen } from '../../ui/rentals/LandlordExitRequestsScreen';
+export { TenantExitRequestsScreen } from '../../ui/rentals/TenantExitRequestsScreen';
 export { LandlordMaintenanceScreen } from '../../ui/rentals/LandlordMaintenanceScreen';
 export { LandlordViewingRequestsScreen } from '../../ui/rentals/LandlordViewingRequestsScreen';

@@ -1,2 +1,2 @@
 // Sign-up, reached from the login screen: its own chunk.
-export { RegisterScreen } from '../../session/RegisterScreen';
+export { RegisterScreen } from '../../ui/auth/RegisterScreen';

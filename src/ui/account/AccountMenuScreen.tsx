@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, List } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { logoutAndReturnToLogin } from '../../session/logout';
+import { logoutAndReturnToLogin } from '../auth/logout';
 import { AppCard } from '../common/AppCard';
 import { readableText } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';

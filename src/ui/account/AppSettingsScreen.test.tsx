@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
-import { languageNotifier, themeNotifier } from '../../app/settings';
+import { navigationRef } from '../common/routes';
+import { languageNotifier } from '../../l10n/language';
+import { themeNotifier } from '../../session/settings';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { pushScreen, renderApp } from '../../testing/renderApp';

@@ -6,18 +6,20 @@ import { Dialog, Divider, Icon, List, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { PasswordService } from '../../api/PasswordService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
+import {
+  currentLanguageCode,
+  languageNotifier,
+  useLanguageCode,
+  type LanguageCode,
+} from '../../l10n/language';
 import {
   LanguageStore,
   ThemeStore,
-  currentLanguageCode,
-  languageNotifier,
   themeNotifier,
-  useLanguageCode,
   useThemeMode,
-  type LanguageCode,
   type ThemeMode,
-} from '../../app/settings';
+} from '../../session/settings';
 import { translateInSettings } from '../../l10n/translate';
 import {
   ChangePasswordDialog,
@@ -25,7 +27,7 @@ import {
   passwordText,
   passwordTexts,
   type PasswordChangeEntry,
-} from '../../session/PasswordChangeDialog';
+} from '../auth/PasswordChangeDialog';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { RadioGroup, RadioRow } from '../common/ChoiceRow';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { languageNotifier } from '../../app/settings';
+import { languageNotifier } from '../../l10n/language';
 import { defaultSettings } from '../../config';
 import { links } from '../../platform/links';
 import { pushScreen, renderApp } from '../../testing/renderApp';

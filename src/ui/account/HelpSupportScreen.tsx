@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, List, Text } from 'react-native-paper';
 
-import { useLanguageCode } from '../../app/settings';
+import { useLanguageCode } from '../../l10n/language';
 import { getSettings, type BuildSettings } from '../../config';
 import { links } from '../../platform/links';
 import { AppCard } from '../common/AppCard';

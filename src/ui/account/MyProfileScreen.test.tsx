@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { languageNotifier } from '../../app/settings';
+import { languageNotifier } from '../../l10n/language';
 import {
   answer,
   installFakeFetch,

@@ -4,7 +4,7 @@ import { Button, Dialog, Divider, Icon, Text, TextInput } from 'react-native-pap
 
 import { displayText } from '../../api/http';
 import { ProfileService, type UserProfile } from '../../api/ProfileService';
-import { useLanguageCode } from '../../app/settings';
+import { useLanguageCode } from '../../l10n/language';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';

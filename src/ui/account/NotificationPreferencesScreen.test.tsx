@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
-import { languageNotifier } from '../../app/settings';
+import { navigationRef } from '../common/routes';
+import { languageNotifier } from '../../l10n/language';
 import { pushScreen, renderApp } from '../../testing/renderApp';
 import { NotificationPreferencesService } from './NotificationPreferencesService';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Switch, Text } from 'react-native-paper';
 
-import { useLanguageCode } from '../../app/settings';
+import { useLanguageCode } from '../../l10n/language';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';

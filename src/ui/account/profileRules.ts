@@ -1,6 +1,6 @@
 // What the profile screen computes from the profile answer on the device.
 import type { UserProfile } from '../../api/ProfileService';
-import type { LanguageCode } from '../../app/settings';
+import type { LanguageCode } from '../../l10n/language';
 import { lookupTranslation } from '../../l10n/translate';
 import { textForm } from '../../models/json';
 

@@ -7,10 +7,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { decodeJson, displayText, expectObject, isIntegerId, type ApiAnswer } from '../../api/http';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import type { Listing } from '../../models/Listing';
-import { AuthService } from '../../session/AuthService';
+import { AuthService } from '../../api/AuthService';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
 import { textForm } from '../../models/json';

@@ -2,7 +2,7 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { cardRadius } from '../../app/theme';
+import { cardRadius } from './theme';
 import { backgroundStyle } from './styleCache';
 import { useAppTheme } from './useAppTheme';
 

@@ -4,7 +4,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { Dialog, PaperProvider, Text } from 'react-native-paper';
 
-import { lightTheme } from '../../app/theme';
+import { lightTheme } from './theme';
 import { AppDialog } from './AppDialog';
 
 function Dialogue({ titled, visible }: { titled: boolean; visible: boolean }) {

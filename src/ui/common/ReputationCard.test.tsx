@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { ReputationSummary } from '../../api/ReputationService';
-import { lightTheme } from '../../app/theme';
+import { lightTheme } from './theme';
 import { ReputationCard } from './ReputationCard';
 import { textShade } from '../../testing/shades';
 

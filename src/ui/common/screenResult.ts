@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from './routes';
 
 /** The screens that close with a result, and the type of that result. */
 export interface ScreenResults {

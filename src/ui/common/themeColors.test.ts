@@ -1,4 +1,4 @@
-import { darkTheme, lightTheme } from '../../app/theme';
+import { darkTheme, lightTheme } from './theme';
 import { blend, contrastRatio } from './contrast';
 import {
   cardSurfaceColor,

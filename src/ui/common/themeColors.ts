@@ -1,6 +1,6 @@
 // Colour rules for screens that pick text and surface colours to suit the current theme.
 // Each takes the app theme (from useAppTheme) and returns a colour.
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from './theme';
 import { blend, minimumContrast, readableOn } from './contrast';
 
 /** True when the theme's colour scheme has dark brightness. */

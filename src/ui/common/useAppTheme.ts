@@ -1,6 +1,6 @@
 import { useTheme } from 'react-native-paper';
 
-import type { AppTheme } from '../../app/theme';
+import type { AppTheme } from './theme';
 
 export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();

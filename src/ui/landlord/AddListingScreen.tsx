@@ -11,7 +11,7 @@ import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { location } from '../../platform/location';
 import type { MapPoint } from '../../platform/mapTypes';
-import { AuthField } from '../../session/authInput';
+import { AuthField } from '../auth/authInput';
 import { AppCard } from '../common/AppCard';
 import { CheckboxRow } from '../common/ChoiceRow';
 import { showNotice } from '../common/notices';

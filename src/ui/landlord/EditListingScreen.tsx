@@ -7,9 +7,9 @@ import { Button } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { AuthField } from '../../session/authInput';
+import { AuthField } from '../auth/authInput';
 import { showNotice } from '../common/notices';
 import { useCloseWithResult } from '../common/screenResult';
 import { TopBar } from '../common/TopBar';

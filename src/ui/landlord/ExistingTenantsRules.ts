@@ -1,6 +1,6 @@
 // The existing tenants of a listing: the rent-expiry label and how a tenant record is read.
 import { isRecord } from '../../api/http';
-import { parseIsoDateTime } from '../common/dates';
+import { parseIsoDateTime } from '../../l10n/dates';
 import { textForm } from '../../models/json';
 
 export type RentExpiry =

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Chip, Icon, Text } from 'react-native-paper';
 
-import { cardRadius } from '../../app/theme';
+import { cardRadius } from '../common/theme';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor, readableText } from '../common/themeColors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
-import { navigationRef, type RouteName } from '../../app/routes';
+import { navigationRef, type RouteName } from '../common/routes';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer, type FakeFetch } from '../../testing/fakeFetch';

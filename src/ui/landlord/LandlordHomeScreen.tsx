@@ -6,9 +6,9 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { AuthService } from '../../session/AuthService';
+import { AuthService } from '../../api/AuthService';
 import { AppBottomNavigation } from '../common/AppBottomNavigation';
 import { ErrorText } from '../common/ListScreenView';
 import { TopBar, TopBarAction } from '../common/TopBar';

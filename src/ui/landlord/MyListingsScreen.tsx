@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { displayText, isIntegerId } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { getSettings } from '../../config';
 import { useTranslate } from '../../l10n/translate';
 import type { Listing } from '../../models/Listing';

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
-import { DatePickerDialog } from '../../platform/datePicker';
+import { DatePickerDialog } from '../common/datePicker';
 import { AppDialog } from '../common/AppDialog';
-import { formatLocalDate } from '../common/dates';
+import { formatLocalDate } from '../../l10n/dates';
 import { raisedSurfaceColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import type { OnboardingAnswer, OnboardingEntries } from './OnboardTenantRules';

@@ -2,7 +2,7 @@
 // read, and the invitation links the landlord forwards.
 import type { TenantOnboarding } from '../../api/ListingService';
 import type { Listing } from '../../models/Listing';
-import { formatIsoLocalDateTime } from '../common/dates';
+import { formatIsoLocalDateTime } from '../../l10n/dates';
 import { textForm } from '../../models/json';
 
 export interface OnboardingEntries {

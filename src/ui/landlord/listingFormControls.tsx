@@ -5,7 +5,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import { MapView } from '../../platform/map';
 import type { MapPoint } from '../../platform/mapTypes';
-import { AuthDropdown } from '../../session/authInput';
+import { AuthDropdown } from '../auth/authInput';
 import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { defaultMapCenter, listingMapZoom, propertyTypeLabel, propertyTypes } from './listingForm';

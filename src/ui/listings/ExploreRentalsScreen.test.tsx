@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { searchQuery } from '../../api/ListingService';
-import { navigationRef } from '../../app/routes';
+import { navigationRef } from '../common/routes';
 import { location } from '../../platform/location';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
@@ -39,7 +39,7 @@ const queries = (fake: ReturnType<typeof backEnd>) =>
 
 async function open() {
   renderApp();
-  act(() => pushScreen('Explore'));
+  act(() => pushScreen('ExploreRentals'));
   await screen.findByText('Explore Rentals');
 }
 

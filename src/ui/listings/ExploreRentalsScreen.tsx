@@ -11,11 +11,11 @@ import { Button, Menu, ProgressBar, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import type { Listing } from '../../models/Listing';
 import { location as locationService, type Position } from '../../platform/location';
-import { AuthDropdown, AuthField } from '../../session/authInput';
+import { AuthDropdown, AuthField } from '../auth/authInput';
 import { AppCard } from '../common/AppCard';
 import { CentredSpinner, CentredText, longListWindowing } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';

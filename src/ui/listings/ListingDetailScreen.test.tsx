@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
+import { navigationRef } from '../common/routes';
 import { listingFromJson, type Listing } from '../../models/Listing';
 import { secureStore } from '../../platform/secureStore';
 import {

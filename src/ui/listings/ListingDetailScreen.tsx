@@ -14,7 +14,7 @@ import { PaymentService } from '../../api/PaymentService';
 import { ReputationService, type ReputationSummary } from '../../api/ReputationService';
 import { ReviewService } from '../../api/ReviewService';
 import { ViewingRequestService } from '../../api/ViewingRequestService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
 import { useDialogResult, useDraftDialog } from '../common/useDialogResult';
@@ -60,7 +60,7 @@ import {
   RequestViewingDialog,
   type ViewingEntry,
 } from './viewingRequestDialog';
-import { ListingVideoPlayer } from './VideoPlayer';
+import { ListingVideoPlayer } from './ListingVideoPlayer';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingDetail'>;
 

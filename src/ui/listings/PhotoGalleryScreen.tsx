@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { resolveMediaUrl, type ListingMedia } from '../../models/Listing';
 import { PinchZoomImage } from './PhotoGalleryZoom';
 

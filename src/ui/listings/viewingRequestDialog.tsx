@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, List, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
-import { DatePickerDialog, TimePickerDialog, formatDeviceTime } from '../../platform/datePicker';
+import { DatePickerDialog, TimePickerDialog, formatDeviceTime } from '../common/datePicker';
 import { AppDialog } from '../common/AppDialog';
-import { formatIsoLocalDateTime, formatLocalDate } from '../common/dates';
+import { formatIsoLocalDateTime, formatLocalDate } from '../../l10n/dates';
 
 export interface ViewingEntry {
   /** Only its calendar date counts. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef, type ChatRouteParams } from '../../app/routes';
+import { navigationRef, type ChatRouteParams } from '../common/routes';
 import { secureStore } from '../../platform/secureStore';
 import {
   answer,

@@ -5,9 +5,9 @@ import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { ChatService } from '../../api/ChatService';
 import { displayText } from '../../api/http';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { AuthService } from '../../session/AuthService';
+import { AuthService } from '../../api/AuthService';
 import { blend, fillForLabel, readableOn } from '../common/contrast';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';

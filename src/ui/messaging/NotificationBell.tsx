@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { NotificationService } from '../../api/NotificationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { fillForLabel } from '../common/contrast';
 import { TopBarAction } from '../common/TopBar';

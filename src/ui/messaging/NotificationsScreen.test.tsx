@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
+import { navigationRef } from '../common/routes';
 import { secureStore } from '../../platform/secureStore';
 import {
   answer,

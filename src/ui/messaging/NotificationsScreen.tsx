@@ -6,7 +6,7 @@ import { Avatar, IconButton, Icon, Text } from 'react-native-paper';
 
 import { NotificationService } from '../../api/NotificationService';
 import { displayText, isIntegerId } from '../../api/http';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { showNotice } from '../common/notices';

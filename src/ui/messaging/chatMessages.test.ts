@@ -1,6 +1,6 @@
 /**
  * The device is at UTC+3 (no summer time), so UTC and local times differ by three hours.
- * @jest-environment ./src/ui/common/dates.zoneEnvironment.js
+ * @jest-environment ./src/l10n/dates.zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import { deliveryMark, formatMessageTime, isOwnMessage, messageText } from './chatMessages';

@@ -1,6 +1,6 @@
 // How one chat message (a decoded JSON map from the back end) is read and shown.
 import { isRecord } from '../../api/http';
-import { formatLocalTime, parseIsoDate } from '../common/dates';
+import { formatLocalTime, parseIsoDate } from '../../l10n/dates';
 
 function field(message: unknown, key: string): unknown {
   return isRecord(message) ? message[key] : undefined;

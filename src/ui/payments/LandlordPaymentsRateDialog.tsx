@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
-import { AuthDropdown } from '../../session/authInput';
+import { AuthDropdown } from '../auth/authInput';
 import { AppDialog } from '../common/AppDialog';
 
 export interface PaymentRating {

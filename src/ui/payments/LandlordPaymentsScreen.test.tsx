@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
+import { navigationRef } from '../common/routes';
 import { readPdfTexts } from '../../documents/testing/pdfText';
 import { printShare } from '../../platform/printShare';
 import { secureStore } from '../../platform/secureStore';
@@ -528,7 +528,7 @@ describe('the way in and out', () => {
     });
     await openPayments();
     await press('Tenant Exit Requests');
-    expect(navigationRef.getCurrentRoute()?.name).toBe('LandlordExitRequests');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TenantExitRequests');
     expect(server.log()).toEqual([...loadLines, 'GET /exit-requests/landlord']);
     // The system back gesture, not the top bar's button.
     act(() => navigationRef.goBack());

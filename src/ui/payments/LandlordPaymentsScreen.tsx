@@ -6,7 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { displayText } from '../../api/http';
 import { paymentId, type Payment, type Withdrawal } from '../../api/paymentRecords';
 import { PaymentService } from '../../api/PaymentService';
@@ -170,7 +170,7 @@ export function LandlordPaymentsScreen() {
   const openTenantExitRequests = () => {
     // Whatever the exit-requests screen did, the payments are loaded again when it closes.
     whenBack(reload);
-    navigation.push('LandlordExitRequests');
+    navigation.push('TenantExitRequests');
   };
 
   const renderRow = ({ item }: { item: Row }) => {

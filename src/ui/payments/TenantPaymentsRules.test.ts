@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/ui/common/dates.zoneEnvironment.js
+ * @jest-environment ./src/l10n/dates.zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import {

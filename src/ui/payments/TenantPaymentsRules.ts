@@ -6,7 +6,7 @@ import {
   type Payment,
 } from '../../api/paymentRecords';
 import { expectObject } from '../../api/http';
-import { formatLocalDate, parseIsoDate } from '../common/dates';
+import { formatLocalDate, parseIsoDate } from '../../l10n/dates';
 import { textForm } from '../../models/json';
 
 export const paymentColors = {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../common/routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { openScreen, settle } from '../../testing/screenTestKit';
@@ -30,7 +30,7 @@ const sides: [string, Side][] = [
   [
     'the tenant',
     {
-      route: 'Disputes',
+      route: 'MyDisputes',
       path: '/disputes/my',
       title: 'My Disputes',
       subtitle: 'Track complaints and dispute status.',
@@ -57,7 +57,7 @@ function backEnd(reply: () => FakeAnswer) {
 }
 
 async function open(route: RouteName) {
-  await openScreen(route as 'Disputes');
+  await openScreen(route as 'MyDisputes');
 }
 
 beforeEach(async () => {

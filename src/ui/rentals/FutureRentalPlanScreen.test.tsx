@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DatePickerDialog } from '../../platform/datePicker';
+import { DatePickerDialog } from '../common/datePicker';
 import { secureStore } from '../../platform/secureStore';
 import {
   answer,

@@ -8,12 +8,12 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { displayText, isRecord } from '../../api/http';
 import { MoveOutPlanService, type RentalMatch } from '../../api/MoveOutPlanService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { DatePickerDialog } from '../../platform/datePicker';
-import { AuthDropdown } from '../../session/authInput';
+import { DatePickerDialog } from '../common/datePicker';
+import { AuthDropdown } from '../auth/authInput';
 import { AppCard } from '../common/AppCard';
-import { formatIsoLocalDateTime, formatLocalDate } from '../common/dates';
+import { formatIsoLocalDateTime, formatLocalDate } from '../../l10n/dates';
 import { showNotice } from '../common/notices';
 import { readableText } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';

@@ -234,7 +234,7 @@ describe('the tenant list', () => {
   it('shows the landlord note box and the creation line, and no buttons', async () => {
     const fake = backEnd();
     renderApp();
-    act(() => pushScreen('MaintenanceRequests'));
+    act(() => pushScreen('MyMaintenanceRequests'));
     await screen.findByText('My Maintenance Requests');
     await screen.findByText('Leaking tap');
     expect(titled('Leaking tap').getByText('Landlord Note: Plumber on Monday')).toBeTruthy();
@@ -247,7 +247,7 @@ describe('the tenant list', () => {
   it('shows an empty list', async () => {
     installFakeFetch(() => answer(200, []));
     renderApp();
-    act(() => pushScreen('MaintenanceRequests'));
+    act(() => pushScreen('MyMaintenanceRequests'));
     await screen.findByText('No maintenance requests yet');
   });
 });

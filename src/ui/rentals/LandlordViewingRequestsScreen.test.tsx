@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
+import { navigationRef } from '../common/routes';
 import { secureStore } from '../../platform/secureStore';
 import {
   answer,
@@ -51,6 +51,8 @@ async function open() {
   renderApp();
   act(() => pushScreen('LandlordViewingRequests'));
   await screen.findByText('Request #7');
+  // The tenants' reputations load after the list; let them land inside the test.
+  await settle();
 }
 
 const card = (id: number) =>

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { displayText, isIntegerId } from '../../api/http';
 import { ReputationService, type ReputationSummary } from '../../api/ReputationService';
 import { translateKey, useTranslate } from '../../l10n/translate';
-import { AuthService } from '../../session/AuthService';
+import { AuthService } from '../../api/AuthService';
 import { AppCard } from '../common/AppCard';
 import { fillForLabel } from '../common/contrast';
 import { ListScreenView } from '../common/ListScreenView';

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { displayText, type JsonRecord } from '../../api/http';
 import { ReviewService } from '../../api/ReviewService';
 import { useTranslate } from '../../l10n/translate';
-import { AuthService } from '../../session/AuthService';
+import { AuthService } from '../../api/AuthService';
 import { useDraftDialog } from '../common/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/routes';
+import { navigationRef } from '../common/routes';
 import { secureStore } from '../../platform/secureStore';
 import {
   answer,
@@ -114,7 +114,7 @@ describe('opening the tenant home', () => {
     await goBack();
     fireEvent.press(screen.getByText('View More'));
     await settle();
-    expect(current()[0]).toBe('Explore');
+    expect(current()[0]).toBe('ExploreRentals');
   });
 
   it('shows a failed homes load as a notice and the empty card', async () => {
@@ -167,12 +167,12 @@ describe('the rental card', () => {
 
 describe('quick actions and navigation', () => {
   it.each([
-    ['Browse Listings', 'Explore'],
+    ['Browse Listings', 'ExploreRentals'],
     ['My Viewings', 'MyViewingRequests'],
     ['My Payments', 'TenantPayments'],
-    ['My Maintenance', 'MaintenanceRequests'],
+    ['My Maintenance', 'MyMaintenanceRequests'],
     ['My Future Plans', 'MyFutureRentalPlans'],
-    ['My Disputes', 'Disputes'],
+    ['My Disputes', 'MyDisputes'],
   ])('the quick action %s opens %s', async (title, route) => {
     await openHome();
     fireEvent.press(screen.getByLabelText(new RegExp(`^${title}, `)));

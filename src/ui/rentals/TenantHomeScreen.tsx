@@ -18,7 +18,7 @@ import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
 import { MaintenanceService } from '../../api/MaintenanceService';
 import { RentalService, type TenantRental } from '../../api/RentalService';
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppBottomNavigation } from '../common/AppBottomNavigation';
@@ -39,12 +39,17 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 const green = '#4CAF50';
 
 const quickActions = [
-  { title: 'browse_listings', icon: 'home-search-outline', color: '#2196F3', route: 'Explore' },
+  {
+    title: 'browse_listings',
+    icon: 'home-search-outline',
+    color: '#2196F3',
+    route: 'ExploreRentals',
+  },
   { title: 'my_viewings', icon: 'calendar-clock', color: '#FF9800', route: 'MyViewingRequests' },
   { title: 'my_payments', icon: 'cash-multiple', color: green, route: 'TenantPayments' },
-  { title: 'my_maintenance', icon: 'tools', color: '#FF5722', route: 'MaintenanceRequests' },
+  { title: 'my_maintenance', icon: 'tools', color: '#FF5722', route: 'MyMaintenanceRequests' },
   { title: 'my_future_plans', icon: 'home-clock', color: '#673AB7', route: 'MyFutureRentalPlans' },
-  { title: 'my_disputes', icon: 'gavel', color: '#FF5252', route: 'Disputes' },
+  { title: 'my_disputes', icon: 'gavel', color: '#FF5252', route: 'MyDisputes' },
 ] as const;
 
 const navigationItems = [
@@ -159,7 +164,7 @@ function HomesStrip({ loading, homes }: { loading: boolean; homes: Listing[] }) 
         <Text variant="titleMedium" style={styles.bold}>
           Available Homes
         </Text>
-        <Button onPress={() => navigation.push('Explore')}>{t('view_more')}</Button>
+        <Button onPress={() => navigation.push('ExploreRentals')}>{t('view_more')}</Button>
       </View>
       <FlatList
         horizontal
@@ -354,7 +359,7 @@ export function TenantHomeScreen() {
         load();
         break;
       case 'browse_listings':
-        navigation.push('Explore');
+        navigation.push('ExploreRentals');
         break;
       case 'my_viewings':
         navigation.push('MyViewingRequests');

@@ -1,6 +1,6 @@
 /**
  * Local time is East Africa Time (UTC+3), so that a UTC value must move.
- * @jest-environment ./src/ui/common/dates.zoneEnvironment.js
+ * @jest-environment ./src/l10n/dates.zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
 import {

@@ -8,13 +8,13 @@ import { Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../common/routes';
 import { getSettings } from '../../config';
 import { useTranslate } from '../../l10n/translate';
 import { showNotice } from '../common/notices';
 import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import type { MapPoint } from '../../platform/map';
-import { formatLocalDate, formatLocalTime, parseIsoDate } from '../common/dates';
+import { formatLocalDate, formatLocalTime, parseIsoDate } from '../../l10n/dates';
 import { textForm } from '../../models/json';
 import { readableOnTint, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';

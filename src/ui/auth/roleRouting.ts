@@ -1,0 +1,20 @@
+import { StackActions, type NavigationProp } from '@react-navigation/native';
+
+import type { JsonRecord } from '../../api/http';
+import type { RootStackParamList, RouteName } from '../common/routes';
+
+/** The home of a role, compared in lower case; anything unknown is a tenant. */
+export function homeRouteForRole(role: unknown): RouteName {
+  const text = role === undefined || role === null ? '' : String(role).toLowerCase();
+  if (text === 'landlord') return 'LandlordHome';
+  if (text === 'admin') return 'AdminDashboard';
+  return 'TenantHome';
+}
+
+/** Replaces the screen on top of the stack with the home of the answer's role. */
+export function openHomeForRole(
+  navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>,
+  answer: JsonRecord,
+): void {
+  navigation.dispatch(StackActions.replace(homeRouteForRole(answer.role)));
+}
