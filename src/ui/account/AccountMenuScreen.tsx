@@ -5,7 +5,7 @@ import { Icon, List } from 'react-native-paper';
 
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { logoutAndReturnToLogin } from '../auth/logout';
+import { logoutAndReturnToLogin } from './logout';
 import { AppCard } from '../common/AppCard';
 import { readableText } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';

@@ -27,7 +27,7 @@ import {
   passwordText,
   passwordTexts,
   type PasswordChangeEntry,
-} from '../auth/PasswordChangeDialog';
+} from './PasswordChangeDialog';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { RadioGroup, RadioRow } from '../common/ChoiceRow';

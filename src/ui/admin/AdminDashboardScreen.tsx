@@ -18,7 +18,7 @@ import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAction, useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { NotificationBell } from '../messaging/NotificationBell';
+import { NotificationBell } from '../common/NotificationBell';
 import { AdminTabs } from './AdminTabs';
 import {
   AdminDisputeCard,

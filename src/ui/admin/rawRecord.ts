@@ -1,5 +1,5 @@
 // Reading a raw record (a decoded JSON map) by key.
-import { field } from '../messaging/notificationItems';
+import { field } from '../common/notificationItems';
 import { textForm } from '../../models/json';
 
 /** One key of a raw record; a value that is not an object has none. */

@@ -17,7 +17,12 @@ import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { AuthService } from '../../api/AuthService';
-import { AuthField, CountryCodeDropdown, IdentifierModeSwitch, PasswordField } from './authInput';
+import {
+  AuthField,
+  CountryCodeDropdown,
+  IdentifierModeSwitch,
+  PasswordField,
+} from '../common/formFields';
 import { GoogleSignInService } from '../../api/GoogleSignInService';
 import { defaultDialCode, normalizeLoginIdentifier } from './loginIdentifier';
 import { openHomeForRole } from './roleRouting';

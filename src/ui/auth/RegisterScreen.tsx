@@ -22,7 +22,7 @@ import {
   CountryCodeDropdown,
   IdentifierModeSwitch,
   PasswordField,
-} from './authInput';
+} from '../common/formFields';
 import { EmailVerificationDialog } from './EmailVerificationDialog';
 import { GoogleSignInService } from '../../api/GoogleSignInService';
 import { defaultDialCode } from './loginIdentifier';

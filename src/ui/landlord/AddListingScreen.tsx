@@ -11,7 +11,7 @@ import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { location } from '../../platform/location';
 import type { MapPoint } from '../../platform/mapTypes';
-import { AuthField } from '../auth/authInput';
+import { AuthField } from '../common/formFields';
 import { AppCard } from '../common/AppCard';
 import { CheckboxRow } from '../common/ChoiceRow';
 import { showNotice } from '../common/notices';
@@ -20,8 +20,13 @@ import { TopBar } from '../common/TopBar';
 import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { MediaPickButtons, PhotoStrip, VideoRow, type FormMedia } from './AddListingMedia';
-import { availableUnitsLabel, parseWholeNumber, positionText, unitCounts } from './listingForm';
-import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormControls';
+import {
+  availableUnitsLabel,
+  parseWholeNumber,
+  positionText,
+  unitCounts,
+} from '../common/listingForm';
+import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from '../common/listingFormControls';
 
 /** The name a video is sent under when its own is not known. */
 export const defaultVideoFileName = 'property_video.mp4';

@@ -2,7 +2,7 @@
 import type { ListingUpdate } from '../../api/ListingService';
 import type { Listing } from '../../models/Listing';
 import type { MapPoint } from '../../platform/mapTypes';
-import { parseWholeNumber } from './listingForm';
+import { parseWholeNumber } from '../common/listingForm';
 
 export interface EditListingForm {
   title: string;

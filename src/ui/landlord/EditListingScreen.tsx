@@ -9,15 +9,15 @@ import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
-import { AuthField } from '../auth/authInput';
+import { AuthField } from '../common/formFields';
 import { showNotice } from '../common/notices';
 import { useCloseWithResult } from '../common/screenResult';
 import { TopBar } from '../common/TopBar';
 import { actionKey, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { editListingForm, listingUpdate, type EditListingForm } from './EditListingRules';
-import { defaultMapCenter } from './listingForm';
-import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from './listingFormControls';
+import { defaultMapCenter } from '../common/listingForm';
+import { ListingMapPicker, PropertyTypeDropdown, SwitchRow } from '../common/listingFormControls';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditListing'>;
 

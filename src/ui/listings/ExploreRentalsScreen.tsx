@@ -15,7 +15,7 @@ import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import type { Listing } from '../../models/Listing';
 import { location as locationService, type Position } from '../../platform/location';
-import { AuthDropdown, AuthField } from '../auth/authInput';
+import { AuthDropdown, AuthField } from '../common/formFields';
 import { AppCard } from '../common/AppCard';
 import { CentredSpinner, CentredText, longListWindowing } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
@@ -24,7 +24,7 @@ import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { SwitchRow } from '../landlord/listingFormControls';
+import { SwitchRow } from '../common/listingFormControls';
 import {
   bedroomChoices,
   exploreFilters,

@@ -3,7 +3,7 @@
 import { ApiError } from '../../api/http';
 import type { ListingSearchFilters } from '../../api/ListingService';
 import type { Position } from '../../platform/locationTypes';
-import { propertyTypeLabel, propertyTypes, readWholeNumber } from '../landlord/listingForm';
+import { propertyTypeLabel, propertyTypes, readWholeNumber } from '../common/listingForm';
 
 export const allPropertyTypes = 'All';
 export const propertyTypeChoices: readonly string[] = [allPropertyTypes, ...propertyTypes];

@@ -6,7 +6,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
-import { AuthDropdown, AuthField } from '../auth/authInput';
+import { AuthDropdown, AuthField } from '../common/formFields';
 import { AppDialog } from '../common/AppDialog';
 import { mutedTextColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';

@@ -23,8 +23,8 @@ import {
   notificationTypeIcon,
   textOf,
   unreadCount,
-} from './notificationItems';
-import { useWhenBack } from './useWhenBack';
+} from '../common/notificationItems';
+import { useWhenBack } from '../common/useWhenBack';
 
 export function NotificationsScreen() {
   const t = useTranslate();

@@ -14,7 +14,7 @@ import {
   readableText,
 } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { tint } from '../rentals/DisputeCards';
+import { tint } from '../common/RecordCards';
 import {
   landlordCardOffer,
   landlordPaymentColors,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
-import { AuthDropdown } from '../auth/authInput';
+import { AuthDropdown } from '../common/formFields';
 import { AppDialog } from '../common/AppDialog';
 
 export interface PaymentRating {

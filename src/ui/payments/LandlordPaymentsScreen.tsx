@@ -22,8 +22,8 @@ import { TopBar, TopBarAction } from '../common/TopBar';
 import { runRequest, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { useWhenBack } from '../messaging/useWhenBack';
-import { EmptyListCard } from '../rentals/DisputeCards';
+import { useWhenBack } from '../common/useWhenBack';
+import { EmptyListCard } from '../common/RecordCards';
 import {
   LandlordPaymentCard,
   LandlordPaymentsHeader,

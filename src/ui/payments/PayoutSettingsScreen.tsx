@@ -4,7 +4,7 @@ import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { PayoutSettingsService } from '../../api/PayoutSettingsService';
-import { AuthDropdown, AuthField } from '../auth/authInput';
+import { AuthDropdown, AuthField } from '../common/formFields';
 import { AppCard } from '../common/AppCard';
 import { showNotice } from '../common/notices';
 import { mutedTextColor } from '../common/themeColors';

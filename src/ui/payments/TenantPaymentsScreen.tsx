@@ -25,9 +25,9 @@ import { runRequest, useActionLocks } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { OpenDisputeDialog } from '../rentals/DisputeDialog';
-import { RecordListBody, tint } from '../rentals/DisputeCards';
-import { ExitRequestDialog } from '../rentals/ExitRequestDialog';
+import { OpenDisputeDialog } from './DisputeDialog';
+import { RecordListBody, tint } from '../common/RecordCards';
+import { ExitRequestDialog } from './ExitRequestDialog';
 import { PaymentSummaryCard } from './LandlordPaymentsCards';
 import { RateLandlordDialog, type LandlordRating } from './TenantPaymentsRateDialog';
 import {

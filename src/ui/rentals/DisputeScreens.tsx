@@ -14,7 +14,7 @@ import {
   StatusRecordCard,
   recordStatus,
   recordText,
-} from './DisputeCards';
+} from '../common/RecordCards';
 
 type Side = 'tenant' | 'landlord';
 

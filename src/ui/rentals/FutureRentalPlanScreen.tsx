@@ -11,7 +11,7 @@ import { MoveOutPlanService, type RentalMatch } from '../../api/MoveOutPlanServi
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { DatePickerDialog } from '../common/datePicker';
-import { AuthDropdown } from '../auth/authInput';
+import { AuthDropdown } from '../common/formFields';
 import { AppCard } from '../common/AppCard';
 import { formatIsoLocalDateTime, formatLocalDate } from '../../l10n/dates';
 import { showNotice } from '../common/notices';

@@ -9,7 +9,7 @@ import { displayText, isIntegerId, isRecord, type JsonRecord } from '../../api/h
 import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
-import { FieldButton, fieldIcon } from '../auth/authInput';
+import { FieldButton, fieldIcon } from '../common/formFields';
 import { useDraftDialog } from '../common/useDialogResult';
 import { AppDialog } from '../common/AppDialog';
 import { showNotice } from '../common/notices';

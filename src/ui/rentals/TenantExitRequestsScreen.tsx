@@ -14,7 +14,7 @@ import { useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { recordValue } from '../admin/rawRecord';
-import { RecordListBody, StatusRecordCard, recordStatus, recordText } from './DisputeCards';
+import { RecordListBody, StatusRecordCard, recordStatus, recordText } from '../common/RecordCards';
 
 export const exitRequestColors = {
   approved: '#4CAF50',

@@ -30,7 +30,7 @@ import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
-import { NotificationBell } from '../messaging/NotificationBell';
+import { NotificationBell } from '../common/NotificationBell';
 import { useRequestMaintenance } from './NewMaintenanceRequest';
 import { recommendedHomes, rentalCard } from './TenantHomeRules';
 

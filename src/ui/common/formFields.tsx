@@ -3,8 +3,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Chip, Menu, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { useAppTheme } from '../common/useAppTheme';
-import { countryDialCodes } from './loginIdentifier';
+import { useAppTheme } from './useAppTheme';
+import { countryDialCodes } from '../auth/loginIdentifier';
 
 export const authInputRadius = 14;
 

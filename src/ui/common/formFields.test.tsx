@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { lightTheme } from '../common/theme';
-import { AuthDropdown, CountryCodeDropdown, IdentifierModeSwitch } from './authInput';
+import { lightTheme } from './theme';
+import { AuthDropdown, CountryCodeDropdown, IdentifierModeSwitch } from './formFields';
 
 function renderInTheme(element: ReactElement) {
   return render(<PaperProvider theme={lightTheme}>{element}</PaperProvider>);

@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { NotificationService } from '../../api/NotificationService';
-import type { RootStackParamList } from '../common/routes';
+import type { RootStackParamList } from './routes';
 import { useTranslate } from '../../l10n/translate';
-import { fillForLabel } from '../common/contrast';
-import { TopBarAction } from '../common/TopBar';
-import { singleFlight } from '../common/useAction';
+import { fillForLabel } from './contrast';
+import { TopBarAction } from './TopBar';
+import { singleFlight } from './useAction';
 import { badgeText, unreadCount } from './notificationItems';
 import { useWhenBack } from './useWhenBack';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../common/routes';
+import { navigationRef } from './routes';
 import { secureStore } from '../../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';
 import { expectOpenRequest } from '../../testing/endOfTest';

@@ -5,9 +5,9 @@ import { Switch, Text } from 'react-native-paper';
 
 import { MapView } from '../../platform/map';
 import type { MapPoint } from '../../platform/mapTypes';
-import { AuthDropdown } from '../auth/authInput';
-import { readableText } from '../common/themeColors';
-import { useAppTheme } from '../common/useAppTheme';
+import { AuthDropdown } from './formFields';
+import { readableText } from './themeColors';
+import { useAppTheme } from './useAppTheme';
 import { defaultMapCenter, listingMapZoom, propertyTypeLabel, propertyTypes } from './listingForm';
 
 /** The six types; a stored type outside them is shown as it is until another is chosen. */

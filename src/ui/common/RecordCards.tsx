@@ -4,12 +4,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { AppCard } from '../common/AppCard';
-import { CentredSpinner, ErrorText } from '../common/ListScreenView';
+import { AppCard } from './AppCard';
+import { CentredSpinner, ErrorText } from './ListScreenView';
 import { textForm } from '../../models/json';
-import { readableText } from '../common/themeColors';
-import { useAppTheme } from '../common/useAppTheme';
-import type { ListLoad } from '../common/useListLoad';
+import { readableText } from './themeColors';
+import { useAppTheme } from './useAppTheme';
+import type { ListLoad } from './useListLoad';
 import { recordValue } from '../admin/rawRecord';
 
 /** A key of a raw record through its text form ("null" when missing). */
