@@ -6,15 +6,7 @@ import {
   type FakeAnswer,
 } from '../testing/fakeFetch';
 import { ApiError, displayText } from './http';
-import {
-  checkoutPaymentId,
-  paymentAmount,
-  paymentId,
-  paymentMonthsPaid,
-  paymentStatus,
-  rentalDateText,
-  withdrawalPaymentId,
-} from './paymentRecords';
+import { moveInAgreementFromJson, paymentFromJson, withdrawalFromJson } from '../models/Payment';
 import { PaymentService } from './PaymentService';
 
 const base = 'http://127.0.0.1:8000';
@@ -52,7 +44,7 @@ const operations: OperationCase[] = [
     path: '/payments/my',
     headers: tokenHeader,
     ok: answer(200, [payment, { id: 43 }]),
-    result: [payment, { id: 43 }],
+    result: [paymentFromJson(payment), paymentFromJson({ id: 43 })],
     failing: [201, 401],
     stem: 'Failed to load my payments',
   },
@@ -63,7 +55,7 @@ const operations: OperationCase[] = [
     path: '/payments/landlord',
     headers: tokenHeader,
     ok: answer(200, [payment]),
-    result: [payment],
+    result: [paymentFromJson(payment)],
     failing: [201, 403],
     stem: 'Failed to load payments',
   },
@@ -74,7 +66,7 @@ const operations: OperationCase[] = [
     path: '/withdrawals/my',
     headers: tokenHeader,
     ok: answer(200, [{ id: 1, payment_id: 42, amount: 900000, status: 'pending' }]),
-    result: [{ id: 1, payment_id: 42, amount: 900000, status: 'pending' }],
+    result: [withdrawalFromJson({ id: 1, payment_id: 42, amount: 900000, status: 'pending' })],
     failing: [201, 500],
     stem: 'Failed to load withdrawals',
   },
@@ -86,7 +78,7 @@ const operations: OperationCase[] = [
     headers: jsonAndTokenHeaders,
     body: '{"listing_id":7,"months_paid":3,"provider":"simulator","phone_number":"+255700000001"}',
     ok: answer(201, { payment: { id: 42 }, checkout_reference: 'X1' }),
-    result: { payment: { id: 42 }, checkout_reference: 'X1' },
+    result: { paymentId: 42, paymentIsMalformed: false },
     failing: [202, 400],
     stem: 'Failed to initiate mobile money',
   },
@@ -143,7 +135,7 @@ const operations: OperationCase[] = [
     path: '/payments/42/move-in-agreement',
     headers: tokenHeader,
     ok: answer(200, { agreement_number: 'MA-42', payment }),
-    result: { agreement_number: 'MA-42', payment },
+    result: moveInAgreementFromJson({ agreement_number: 'MA-42', payment }),
     failing: [201, 404],
     stem: 'Failed to load move-in agreement',
   },
@@ -215,6 +207,14 @@ describe('answers of the wrong shape', () => {
     ],
     ['a simulation answer as a text', () => payments().simulatePaymentSuccess(1), '"ok"'],
     ['an agreement as a list', () => payments().fetchMoveInAgreement(1), '[{}]'],
+    ['a payment that is not an object', () => payments().fetchMyPayments(), '[{"id":1},2]'],
+    ['a payment with a text amount', () => payments().fetchLandlordPayments(), '[{"amount":"5"}]'],
+    ['a withdrawal with a text amount', () => payments().fetchMyWithdrawals(), '[{"amount":"5"}]'],
+    [
+      'an agreement with a text amount',
+      () => payments().fetchMoveInAgreement(1),
+      '{"payment":{"amount":"5"}}',
+    ],
   ])('fails on %s with a type failure', async (_name, call, body) => {
     installFakeFetch(() => answer(200, body));
     await expect(call()).rejects.toBeInstanceOf(TypeError);
@@ -244,38 +244,5 @@ describe('payment ids', () => {
       await expect(call(id as unknown as number)).rejects.toThrow(TypeError);
     }
     expect(fake.requests).toHaveLength(0);
-  });
-});
-
-describe('payment records', () => {
-  it('reads the defaults of missing values', () => {
-    expect(paymentStatus({})).toBe('');
-    expect(paymentAmount({ amount: null })).toBe(0);
-    expect(paymentMonthsPaid({})).toBe(1);
-    expect(rentalDateText({}, 'rental_end_date')).toBe('N/A');
-    expect(rentalDateText({ rental_start_date: '2025-06-01T00:00:00' }, 'rental_start_date')).toBe(
-      '2025-06-01T00:00:00',
-    );
-  });
-
-  it('takes a text amount and a non-integer id for malformed records', () => {
-    expect(() => paymentAmount({ amount: '900000' })).toThrow(TypeError);
-    expect(() => paymentId({ id: '42' })).toThrow(TypeError);
-    expect(() => paymentId({})).toThrow(TypeError);
-    expect(paymentId({ id: 42 })).toBe(42);
-  });
-
-  it.each<[string, Record<string, unknown>, number | undefined]>([
-    ['a payment with an id', { payment: { id: 42 } }, 42],
-    ['a payment with a null id', { payment: { id: null } }, undefined],
-    ['no payment', { status: 'ok' }, undefined],
-    ['a payment that is not an object', { payment: 42 }, undefined],
-  ])('finds the checkout payment id in an answer with %s', (_name, checkout, id) => {
-    expect(checkoutPaymentId(checkout)).toBe(id);
-  });
-
-  it('reads the payment a withdrawal draws on', () => {
-    expect(withdrawalPaymentId({ id: 1, payment_id: 42 })).toBe(42);
-    expect(withdrawalPaymentId({ id: 1, payment_id: '42' })).toBeUndefined();
   });
 });

@@ -2,6 +2,17 @@
 // withdrawals. Each payments screen (and the checkout) owns one instance.
 import { AuthService } from './AuthService';
 import {
+  checkoutAnswerFromJson,
+  moveInAgreementFromJson,
+  paymentFromJson,
+  withdrawalFromJson,
+  type CheckoutAnswer,
+  type MoveInAgreement,
+  type Payment,
+  type Withdrawal,
+} from '../models/Payment';
+import {
+  expectObject,
   isIntegerId,
   pathId,
   requestList,
@@ -9,52 +20,60 @@ import {
   sendRequest,
   type JsonRecord,
 } from './http';
-import type { CheckoutAnswer, MoveInAgreement } from './paymentRecords';
 
 export class PaymentService {
   private readonly auth = new AuthService();
 
-  /** The signed-in tenant's payments, as decoded `Payment` maps. */
-  async fetchMyPayments(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  /**
+   * The signed-in tenant's payments. An element that is not an object, or an "amount"
+   * that is not a number, fails the whole list.
+   */
+  async fetchMyPayments(): Promise<Payment[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/payments/my',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load my payments' },
     });
+    return list.map(decodePayment);
   }
 
-  /** The payments for the signed-in landlord's listings, as decoded `Payment` maps. */
-  async fetchLandlordPayments(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  /** The payments for the signed-in landlord's listings, checked like the tenant's. */
+  async fetchLandlordPayments(): Promise<Payment[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/payments/landlord',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load payments' },
     });
+    return list.map(decodePayment);
   }
 
-  /** The signed-in landlord's withdrawal requests, as decoded `Withdrawal` maps. */
-  async fetchMyWithdrawals(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  /**
+   * The signed-in landlord's withdrawal requests. An element that is not an object, or an
+   * "amount" that is not a number, fails the whole list.
+   */
+  async fetchMyWithdrawals(): Promise<Withdrawal[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/withdrawals/my',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load withdrawals' },
     });
+    return list.map((item) => withdrawalFromJson(expectObject(item)));
   }
 
-  /** Starts a mobile-money payment; the answer's "payment" member is the new payment. */
+  /** Starts a mobile-money payment; the answer names the new payment. */
   async initiateMobileMoneyPayment(
     listingId: number,
     monthsPaid: number,
     provider: string,
     phoneNumber: string,
   ): Promise<CheckoutAnswer> {
-    return requestObject(this.auth, {
+    const answer = await requestObject(this.auth, {
       method: 'POST',
       path: '/payments/initiate-mobile-money',
       headers: 'jsonAndToken',
@@ -67,6 +86,7 @@ export class PaymentService {
       success: '200or201',
       failure: { status: 'Failed to initiate mobile money' },
     });
+    return checkoutAnswerFromJson(answer);
   }
 
   /** Completes a simulated mobile-money payment; callers do not read the answer. */
@@ -116,13 +136,19 @@ export class PaymentService {
     });
   }
 
+  /** Fails when an amount the agreement prints is not a number. */
   async fetchMoveInAgreement(paymentId: number): Promise<MoveInAgreement> {
-    return requestObject(this.auth, {
+    const answer = await requestObject(this.auth, {
       method: 'GET',
       path: `/payments/${pathId(paymentId)}/move-in-agreement`,
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load move-in agreement' },
     });
+    return moveInAgreementFromJson(answer);
   }
+}
+
+function decodePayment(item: unknown): Payment {
+  return paymentFromJson(expectObject(item));
 }

@@ -15,7 +15,14 @@ describe('loading the payout setting', () => {
   it('sends the token alone and answers the stored setting', async () => {
     const setting = { destination_type: 'bank', provider: 'bank', bank_name: 'CRDB' };
     const fake = installFakeFetch(() => answer(200, { payout_setting: setting }));
-    expect(await load()).toEqual(setting);
+    expect(await load()).toEqual({
+      destinationType: 'bank',
+      provider: 'bank',
+      accountName: undefined,
+      phoneNumber: undefined,
+      bankName: 'CRDB',
+      bankAccountNumber: undefined,
+    });
     expect(fake.requests).toEqual([
       { method: 'GET', url: address, headers: { Authorization: 'Bearer tok-7' }, body: undefined },
     ]);

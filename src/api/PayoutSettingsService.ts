@@ -1,10 +1,8 @@
 // The signed-in user's payout setting ("/payout-settings/me"): where the back end pays the
 // user's withdrawals.
 import { AuthService } from './AuthService';
+import { payoutSettingFromJson, type PayoutSetting } from '../models/PayoutSetting';
 import { expectObject, requestObject, type JsonRecord } from './http';
-
-/** A stored payout setting, read by key: destination, provider, account and bank texts. */
-export type PayoutSetting = JsonRecord;
 
 /** What a save sends; the optional texts go as null when there is nothing to send. */
 export interface PayoutSettingInput {
@@ -30,7 +28,7 @@ export class PayoutSettingsService {
     });
     const setting = answer.payout_setting;
     if (setting === undefined || setting === null) return undefined;
-    return expectObject(setting);
+    return payoutSettingFromJson(expectObject(setting));
   }
 
   /** The answer is the back end's confirmation; the screen does not read it. */

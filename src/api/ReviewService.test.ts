@@ -8,7 +8,7 @@ describe('listing reviews', () => {
   it('are read without a token even when one is saved', async () => {
     const fake = installFakeFetch(() => answer(200, { average_rating: 4.5, reviews_count: 2 }));
     const summary = await new ReviewService().fetchListingReviews(9);
-    expect(summary).toEqual({ average_rating: 4.5, reviews_count: 2 });
+    expect(summary).toEqual({ averageRating: 4.5, reviewsCount: 2, reviews: [] });
     expect(fake.requests[0]).toMatchObject({
       method: 'GET',
       url: 'http://127.0.0.1:8000/reviews/listing/9',

@@ -1,21 +1,21 @@
 // A listing's reviews (public: no token) and a new review of a payment or of a viewing.
 import { AuthService } from './AuthService';
+import { listingReviewsFromJson, type ListingReviews } from '../models/Review';
 import { isIntegerId, pathId, requestObject, sendRequest, type JsonRecord } from './http';
-
-/** "average_rating", "reviews_count" and "reviews", read by key on the listing detail. */
-export type ListingReviewsSummary = JsonRecord;
 
 export class ReviewService {
   private readonly auth = new AuthService();
 
-  async fetchListingReviews(listingId: number): Promise<ListingReviewsSummary> {
-    return requestObject(undefined, {
+  /** Fails on a wrong-typed figure or review, so that none of the answer is shown. */
+  async fetchListingReviews(listingId: number): Promise<ListingReviews> {
+    const answer = await requestObject(undefined, {
       method: 'GET',
       path: `/reviews/listing/${pathId(listingId)}`,
       headers: 'json',
       success: '200',
       failure: { status: 'Failed to fetch listing reviews' },
     });
+    return listingReviewsFromJson(answer);
   }
 
   async submitReview(paymentId: number, rating: number, comment: string): Promise<void> {

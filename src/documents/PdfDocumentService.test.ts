@@ -1,5 +1,6 @@
 import { languageNotifier } from '../l10n/language';
 import { printShare } from '../platform/printShare';
+import { moveInAgreementFromJson, paymentFromJson } from '../models/Payment';
 import { a4 } from './column';
 import { formatMoney, generationTimeText } from './paymentDocuments';
 import {
@@ -91,7 +92,9 @@ function receiptLines(values: {
 
 describe('payment receipt', () => {
   it('writes every line of a full payment, amounts rounded and grouped', async () => {
-    const [receipt] = await read(buildPaymentReceiptPage(fullPayment, generatedAt));
+    const [receipt] = await read(
+      buildPaymentReceiptPage(paymentFromJson(fullPayment), generatedAt),
+    );
     expect(receipt.lines).toEqual(
       receiptLines({
         id: '42',
@@ -108,9 +111,9 @@ describe('payment receipt', () => {
 
   it('prints the defaults and the word null for a payment without any value', async () => {
     const [empty, nulls] = await read(
-      buildPaymentReceiptPage({}, generatedAt),
+      buildPaymentReceiptPage(paymentFromJson({}), generatedAt),
       buildPaymentReceiptPage(
-        Object.fromEntries(Object.keys(fullPayment).map((key) => [key, null])),
+        paymentFromJson(Object.fromEntries(Object.keys(fullPayment).map((key) => [key, null]))),
         generatedAt,
       ),
     );
@@ -129,7 +132,9 @@ describe('payment receipt', () => {
   });
 
   it('lays one A4 page out: bold 24 pt title, 12 pt lines at the start edge, the two gaps', async () => {
-    const [{ pages }] = await read(buildPaymentReceiptPage(fullPayment, generatedAt));
+    const [{ pages }] = await read(
+      buildPaymentReceiptPage(paymentFromJson(fullPayment), generatedAt),
+    );
     expect(pages).toHaveLength(1);
     const [page] = pages;
     expect([page.width, page.height]).toEqual([a4.width, a4.height]);
@@ -216,7 +221,9 @@ const agreementText = (lines: string[]) => unwrapped(lines, [agreementTitle, not
 
 describe('move-in agreement', () => {
   it('writes every line of a countersigned agreement, dates as received', async () => {
-    const [agreement] = await read(buildMoveInAgreementPage(fullAgreement, generatedAt));
+    const [agreement] = await read(
+      buildMoveInAgreementPage(moveInAgreementFromJson(fullAgreement), generatedAt),
+    );
     expect(agreementText(agreement.lines)).toEqual([
       ...agreementLines({
         number: 'MA-2025-0042',
@@ -241,8 +248,11 @@ describe('move-in agreement', () => {
 
   it('falls back to the listing price, "N/A", "Pending" and the fixed terms', async () => {
     const [withoutPayment, empty] = await read(
-      buildMoveInAgreementPage({ listing_id: 9, listing: { price: 250000.5 } }, generatedAt),
-      buildMoveInAgreementPage({}, generatedAt),
+      buildMoveInAgreementPage(
+        moveInAgreementFromJson({ listing_id: 9, listing: { price: 250000.5 } }),
+        generatedAt,
+      ),
+      buildMoveInAgreementPage(moveInAgreementFromJson({}), generatedAt),
     );
     const defaults = {
       number: 'null',
@@ -272,7 +282,7 @@ describe('move-in agreement', () => {
   it('takes the payment’s monthly amount over the listing price, even when it is 0', async () => {
     const [agreement] = await read(
       buildMoveInAgreementPage(
-        { payment: { monthly_amount: 0 }, listing: { price: 5 } },
+        moveInAgreementFromJson({ payment: { monthly_amount: 0 }, listing: { price: 5 } }),
         generatedAt,
       ),
     );
@@ -280,7 +290,9 @@ describe('move-in agreement', () => {
   });
 
   it('styles the title, the terms heading and the note, and spreads the last row', async () => {
-    const [{ pages }] = await read(buildMoveInAgreementPage(fullAgreement, generatedAt));
+    const [{ pages }] = await read(
+      buildMoveInAgreementPage(moveInAgreementFromJson(fullAgreement), generatedAt),
+    );
     expect(pages).toHaveLength(1);
     const runs = pages[0].runs;
     const run = (text: string) => runs.find((r) => r.text.startsWith(text))!;
@@ -300,7 +312,9 @@ describe('move-in agreement', () => {
   it('prints the confirmation line in Swahili when the app runs in Swahili', async () => {
     languageNotifier.setLanguage('sw');
     try {
-      const [agreement] = await read(buildMoveInAgreementPage({}, generatedAt));
+      const [agreement] = await read(
+        buildMoveInAgreementPage(moveInAgreementFromJson({}), generatedAt),
+      );
       expect(agreement.lines).toContain(
         'Uthibitisho wa Mpangaji: Umehifadhiwa | Landlord Countersign: PENDING',
       );
@@ -316,7 +330,10 @@ describe('texts the standard fonts cannot hold as they are', () => {
     const longWord = 'X'.repeat(120);
     const [agreement] = await read(
       buildMoveInAgreementPage(
-        { terms: `${longWord}\n${sentences.join(' ')}`, listing: { title: 'Nyumba 🏠 Ñ' } },
+        moveInAgreementFromJson({
+          terms: `${longWord}\n${sentences.join(' ')}`,
+          listing: { title: 'Nyumba 🏠 Ñ' },
+        }),
         generatedAt,
       ),
     );
@@ -335,22 +352,27 @@ describe('texts the standard fonts cannot hold as they are', () => {
 });
 
 describe('malformed records', () => {
+  // The decoder refuses most of them as the answer arrives; a receipt refuses the rest.
   it.each<[string, () => Promise<Uint8Array>]>([
     [
       'a text amount on a receipt',
-      () => buildPaymentReceiptPage({ amount: '900000' }, generatedAt),
+      async () => buildPaymentReceiptPage(paymentFromJson({ amount: '900000' }), generatedAt),
     ],
     [
       'a text monthly amount on a receipt',
-      () => buildPaymentReceiptPage({ monthly_amount: '1' }, generatedAt),
+      async () => buildPaymentReceiptPage(paymentFromJson({ monthly_amount: '1' }), generatedAt),
     ],
     [
       'a text listing price on an agreement',
-      () => buildMoveInAgreementPage({ listing: { price: '250000' } }, generatedAt),
+      async () =>
+        buildMoveInAgreementPage(
+          moveInAgreementFromJson({ listing: { price: '250000' } }),
+          generatedAt,
+        ),
     ],
     [
       'a payment that is not an object',
-      () => buildMoveInAgreementPage({ payment: [1] }, generatedAt),
+      async () => buildMoveInAgreementPage(moveInAgreementFromJson({ payment: [1] }), generatedAt),
     ],
   ])('fails on %s', async (_name, build) => {
     await expect(build()).rejects.toBeInstanceOf(TypeError);
@@ -378,8 +400,16 @@ describe('PdfDocumentService', () => {
   beforeEach(() => printPdf.mockClear());
 
   it.each<[string, (s: PdfDocumentService) => Promise<void>, string]>([
-    ['printPaymentReceipt', (s) => s.printPaymentReceipt(fullPayment), 'Generated on: '],
-    ['printMoveInAgreement', (s) => s.printMoveInAgreement(fullAgreement), 'Generated: '],
+    [
+      'printPaymentReceipt',
+      (s) => s.printPaymentReceipt(paymentFromJson(fullPayment)),
+      'Generated on: ',
+    ],
+    [
+      'printMoveInAgreement',
+      (s) => s.printMoveInAgreement(moveInAgreementFromJson(fullAgreement)),
+      'Generated: ',
+    ],
   ])('%s hands the built PDF over as "Document" on A4', async (_name, print, timeLabel) => {
     const before = new Date();
     await print(new PdfDocumentService());
@@ -397,14 +427,14 @@ describe('PdfDocumentService', () => {
 
   it('hands nothing over when the document cannot be built, and reports the failure', async () => {
     await expect(
-      new PdfDocumentService().printMoveInAgreement({ payment: { amount: '5' } }),
+      new PdfDocumentService().printPaymentReceipt(paymentFromJson({ monthly_amount: '5' })),
     ).rejects.toBeInstanceOf(TypeError);
     expect(printPdf).not.toHaveBeenCalled();
   });
 
   it('waits for the print service and passes its failure on', async () => {
     printPdf.mockRejectedValueOnce(new Error('Printing is not available'));
-    await expect(new PdfDocumentService().printPaymentReceipt({})).rejects.toThrow(
+    await expect(new PdfDocumentService().printPaymentReceipt(paymentFromJson({}))).rejects.toThrow(
       'Printing is not available',
     );
   });

@@ -4,7 +4,7 @@
 // This module is light: the PDF writer (pdf-lib) is loaded with import() the first time a
 // document is built (loadPdfWriter), so it stays out of the main bundle and screens may
 // import this module directly.
-import type { MoveInAgreement, Payment } from '../api/paymentRecords';
+import type { MoveInAgreement, Payment } from '../models/Payment';
 import { printShare } from '../platform/printShare';
 import { a4, type ColumnItem } from './column';
 import { loadPdfWriter } from './loadPdfWriter';

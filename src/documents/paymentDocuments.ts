@@ -1,15 +1,7 @@
 // What the payment receipt and the move-in agreement say, line by line.
-import { isRecord, type JsonRecord } from '../api/http';
-import {
-  numberOr,
-  paymentAmount,
-  paymentMonthlyAmount,
-  type MoveInAgreement,
-  type Payment,
-} from '../api/paymentRecords';
+import type { MoveInAgreement, Payment } from '../models/Payment';
 import { translateKey } from '../l10n/translate';
 import { formatLocalDate, formatLocalTime } from '../l10n/dates';
-import { textForm } from '../models/json';
 import { divider, gap, spread, text, type ColumnItem } from './column';
 
 /**
@@ -33,40 +25,23 @@ export function generationTimeText(date: Date): string {
   return `${formatLocalDate(date)} ${formatLocalTime(date)}`;
 }
 
-function isMissing(value: unknown): boolean {
-  return value === undefined || value === null;
-}
-
-/** The value as it came, or the fallback when it is missing. */
-function valueOr(value: unknown, fallback: string): string {
-  return isMissing(value) ? fallback : textForm(value);
-}
-
-/** A nested map of a record; missing gives an empty map, another kind of value is malformed. */
-function nestedRecord(record: JsonRecord, key: string): JsonRecord {
-  const value = record[key];
-  if (isMissing(value)) return {};
-  if (!isRecord(value)) throw new TypeError(`"${key}" is not an object`);
-  return value;
-}
-
 export function receiptColumn(payment: Payment, generatedAt: Date): ColumnItem[] {
-  const amount = paymentAmount(payment);
-  const monthly = paymentMonthlyAmount(payment);
-  const months = isMissing(payment.months_paid) ? 1 : payment.months_paid;
+  // The card shows any monthly amount as received; the receipt prints only a number.
+  const monthly = payment.monthlyAmount;
+  if (monthly === undefined) throw new TypeError('"monthly_amount" is not a number');
   return [
     text('LOMAVU PAYMENT RECEIPT', { size: 24, bold: true }),
     gap(20),
-    text(`Receipt ID: LM-${textForm(payment.id)}`),
-    text(`Payment ID: ${textForm(payment.id)}`),
-    text(`Listing ID: ${textForm(payment.listing_id)}`),
-    text(`Tenant ID: ${textForm(payment.tenant_id)}`),
-    text(`Landlord ID: ${textForm(payment.landlord_id)}`),
+    text(`Receipt ID: LM-${payment.idText}`),
+    text(`Payment ID: ${payment.idText}`),
+    text(`Listing ID: ${payment.listingIdText}`),
+    text(`Tenant ID: ${payment.tenantIdText}`),
+    text(`Landlord ID: ${payment.landlordIdText}`),
     divider,
     text(`Monthly Rent: TZS ${formatMoney(monthly)}`),
-    text(`Months Paid: ${textForm(months)}`),
-    text(`Total Paid: TZS ${formatMoney(amount)}`),
-    text(`Status: ${textForm(payment.status)}`),
+    text(`Months Paid: ${payment.monthsPaidText}`),
+    text(`Total Paid: TZS ${formatMoney(payment.amount)}`),
+    text(`Status: ${payment.statusText}`),
     divider,
     text(`Generated on: ${generationTimeText(generatedAt)}`),
     gap(30),
@@ -75,42 +50,35 @@ export function receiptColumn(payment: Payment, generatedAt: Date): ColumnItem[]
 }
 
 export function agreementColumn(agreement: MoveInAgreement, generatedAt: Date): ColumnItem[] {
-  const payment = nestedRecord(agreement, 'payment');
-  const listing = nestedRecord(agreement, 'listing');
-  const monthly = isMissing(payment.monthly_amount)
-    ? numberOr(listing, 'price', 0)
-    : numberOr(payment, 'monthly_amount', 0);
-  const countersigned = !isMissing(agreement.landlord_confirmed_at);
+  const countersigned = agreement.landlordConfirmedAt !== undefined;
   return [
     text('LOMAVU MOVE-IN CONFIRMATION AGREEMENT', { size: 21, bold: true }),
     gap(12),
-    text(`Agreement No: ${textForm(agreement.agreement_number)}`),
-    text(`Status: ${textForm(agreement.status)}`),
+    text(`Agreement No: ${agreement.agreementNumberText}`),
+    text(`Status: ${agreement.statusText}`),
     text(`Generated: ${generationTimeText(generatedAt)}`),
     divider,
-    text(`Listing: ${textForm(isMissing(listing.title) ? agreement.listing_id : listing.title)}`),
-    text(`Approx Location: ${valueOr(listing.approximate_location, 'N/A')}`),
-    text(`Exact Location: ${valueOr(listing.exact_location, 'N/A')}`),
-    text(`Monthly Rent: TZS ${formatMoney(monthly)}`),
-    text(`Months Paid: ${valueOr(payment.months_paid, 'N/A')}`),
-    text(`Total Paid: TZS ${formatMoney(paymentAmount(payment))}`),
+    text(`Listing: ${agreement.listingText}`),
+    text(`Approx Location: ${agreement.approximateLocation ?? 'N/A'}`),
+    text(`Exact Location: ${agreement.exactLocation ?? 'N/A'}`),
+    text(`Monthly Rent: TZS ${formatMoney(agreement.monthlyRent)}`),
+    text(`Months Paid: ${agreement.monthsPaid ?? 'N/A'}`),
+    text(`Total Paid: TZS ${formatMoney(agreement.amountPaid)}`),
     // The dates exactly as received, not reformatted.
     text(
-      `Rental Period: ${valueOr(payment.rental_start_date, 'N/A')} to ` +
-        valueOr(payment.rental_end_date, 'N/A'),
+      `Rental Period: ${agreement.rentalStartDate ?? 'N/A'} to ` +
+        (agreement.rentalEndDate ?? 'N/A'),
     ),
     divider,
-    text(`Tenant ID: ${textForm(agreement.tenant_id)}`),
-    text(`Landlord ID: ${textForm(agreement.landlord_id)}`),
-    text(`Tenant Confirmed At: ${valueOr(agreement.tenant_confirmed_at, 'N/A')}`),
-    text(`Landlord Confirmed At: ${valueOr(agreement.landlord_confirmed_at, 'Pending')}`),
+    text(`Tenant ID: ${agreement.tenantIdText}`),
+    text(`Landlord ID: ${agreement.landlordIdText}`),
+    text(`Tenant Confirmed At: ${agreement.tenantConfirmedAt ?? 'N/A'}`),
+    text(`Landlord Confirmed At: ${agreement.landlordConfirmedAt ?? 'Pending'}`),
     gap(18),
     text('Terms', { bold: true }),
     text(
-      valueOr(
-        agreement.terms,
+      agreement.terms ??
         'This document records tenant move-in confirmation under Lomavu escrow flow.',
-      ),
     ),
     gap(30),
     spread(

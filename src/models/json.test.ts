@@ -1,4 +1,4 @@
-import { textForm } from './json';
+import { presentTextForm, textForm } from './json';
 
 describe('textForm', () => {
   it.each<[string, unknown, string]>([
@@ -15,5 +15,19 @@ describe('textForm', () => {
     ['an object', { a: 1 }, '{"a":1}'],
   ])('%s', (_name, value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('presentTextForm', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['undefined', undefined, undefined],
+    ['null', null, undefined],
+    ['the text "null"', 'null', 'null'],
+    ['an empty text', '', ''],
+    ['zero', 0, '0'],
+    ['a flag', false, 'false'],
+    ['an object', { a: [1] }, '{"a":[1]}'],
+  ])('%s', (_name, value, expected) => {
+    expect(presentTextForm(value)).toBe(expected);
   });
 });

@@ -43,3 +43,8 @@ export function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/** The text form of a present value, or undefined when it is missing (absent or null). */
+export function presentTextForm(value: unknown): string | undefined {
+  return isMissing(value) ? undefined : textForm(value);
+}

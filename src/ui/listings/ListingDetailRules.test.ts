@@ -7,7 +7,6 @@ import {
   payButtonEnabled,
   payButtonKey,
   ratingStars,
-  readReviewsSummary,
   reviewStars,
   viewingButton,
 } from './ListingDetailRules';
@@ -85,14 +84,5 @@ describe('media and answers', () => {
   it('offers the minimum and the 23 months after it', () => {
     const months = monthChoices(3);
     expect([months.length, months[0], months[23]]).toEqual([24, 3, 26]);
-  });
-
-  it('reads a reviews answer with its defaults and refuses a wrong-typed one', () => {
-    expect(readReviewsSummary({})).toEqual({ averageRating: 0, reviewsCount: 0, reviews: [] });
-    expect(
-      readReviewsSummary({ average_rating: 4, reviews_count: 2, reviews: [{ rating: 4 }] }),
-    ).toEqual({ averageRating: 4, reviewsCount: 2, reviews: [{ rating: 4 }] });
-    expect(() => readReviewsSummary({ reviews: {} })).toThrow(TypeError);
-    expect(() => readReviewsSummary({ average_rating: '4' })).toThrow(TypeError);
   });
 });

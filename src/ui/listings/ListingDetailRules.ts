@@ -57,43 +57,6 @@ export function viewingButton(
   return { text: 'Request Viewing', enabled: true };
 }
 
-/** A number read from a decoded answer, or the fallback when it is missing. */
-function numberOr(value: unknown, fallback: number): number {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number') throw new TypeError(`Not a number: ${String(value)}`);
-  return value;
-}
-
-export interface ReviewsSummary {
-  averageRating: number;
-  reviewsCount: number;
-  reviews: Record<string, unknown>[];
-}
-
-/**
- * The listing-reviews answer as the screen keeps it; a wrong-typed value fails the load
- * as a whole (the screen then keeps the listing's own figures).
- */
-export function readReviewsSummary(summary: Record<string, unknown>): ReviewsSummary {
-  const averageRating = numberOr(summary.average_rating, 0);
-  const reviewsCount = numberOr(summary.reviews_count, 0);
-  if (!Number.isInteger(reviewsCount)) throw new TypeError('"reviews_count" is not an integer');
-  const list = summary.reviews ?? [];
-  if (!Array.isArray(list)) throw new TypeError('"reviews" is not a list');
-  const reviews = list.map((review) => {
-    if (typeof review !== 'object' || review === null || Array.isArray(review)) {
-      throw new TypeError('A review is not a JSON object');
-    }
-    return review as Record<string, unknown>;
-  });
-  return { averageRating, reviewsCount, reviews };
-}
-
-/** A review's star rating: 0 when missing or not a number. */
-export function reviewRating(review: Record<string, unknown>): number {
-  return typeof review.rating === 'number' ? review.rating : 0;
-}
-
 /** The number of months offered in the checkout: 24 entries from the listing's minimum. */
 export function monthChoices(minimumMonths: number): number[] {
   return Array.from({ length: 24 }, (_, j) => minimumMonths + j);

@@ -17,6 +17,7 @@ import { ViewingRequestService } from '../../api/ViewingRequestService';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
+import type { Review } from '../../models/Review';
 import { useDialogResult, useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
 import { mutedTextColor, readableText } from '../common/themeColors';
@@ -30,7 +31,6 @@ import {
   MobileMoneyCheckoutDialog,
   MobileMoneyPaymentDialog,
   paymentNotStartedNotice,
-  simulatorPaymentId,
   type PaymentEntry,
 } from './checkoutDialogs';
 import {
@@ -51,7 +51,6 @@ import {
   listingVideos,
   payButtonEnabled,
   payButtonKey,
-  readReviewsSummary,
   viewingButton,
 } from './ListingDetailRules';
 import {
@@ -86,7 +85,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
     loading: true,
     averageRating: listing.averageRating,
     reviewsCount: listing.reviewsCount,
-    reviews: [] as Record<string, unknown>[],
+    reviews: [] as readonly Review[],
   });
   const [reputation, setReputation] = useState<{
     loading: boolean;
@@ -101,7 +100,7 @@ export function ListingDetailScreen({ route, navigation }: Props) {
 
   const loadListingReviews = async () => {
     try {
-      const summary = readReviewsSummary(await services.reviews.fetchListingReviews(listing.id));
+      const summary = await services.reviews.fetchListingReviews(listing.id);
       setReviewsState({ loading: false, ...summary });
     } catch {
       // Silent: the rating card keeps the listing's own figures.
@@ -173,8 +172,9 @@ export function ListingDetailScreen({ route, navigation }: Props) {
       entry.phone.trim(),
     );
     if (entry.network === 'simulator') {
-      const paymentId = simulatorPaymentId(answer);
-      // An answer without the new payment is a failure: nothing to simulate, no success.
+      // The id of the payment created, when the answer names it as an integer. An answer
+      // without one is a failure: no payment was started, nothing to simulate, no success.
+      const paymentId = answer.paymentId;
       if (paymentId === undefined) {
         if (isShown()) showNotice(paymentNotStartedNotice);
         return;

@@ -18,10 +18,10 @@ import { Text } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing, type ListingMedia } from '../../models/Listing';
-import { textForm } from '../../models/json';
+import type { Review } from '../../models/Review';
 import { isDarkTheme, mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { decimalText, ratingStars, reviewRating, reviewStars } from './ListingDetailRules';
+import { decimalText, ratingStars, reviewStars } from './ListingDetailRules';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -361,23 +361,17 @@ export function FeatureChips({ listing }: { listing: Listing }) {
   );
 }
 
-/** Text of a review key: its text form, or empty when missing. */
-function shownText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
-export function ReviewCard({ review }: { review: Record<string, unknown> }) {
+export function ReviewCard({ review }: { review: Review }) {
   const theme = useAppTheme();
-  const rating = reviewRating(review);
-  const comment = shownText(review.comment);
-  const created = shownText(review.created_at);
-  const stars = reviewStars(rating);
+  const comment = review.comment ?? '';
+  const created = review.createdAt ?? '';
+  const stars = reviewStars(review.rating);
   return (
     <View
       testID="review-card"
       style={[styles.reviewCard, { backgroundColor: isDarkTheme(theme) ? '#1F2937' : '#F5F5F5' }]}
     >
-      <Text style={styles.bold}>{`Tenant #${textForm(review.tenant_id)}`}</Text>
+      <Text style={styles.bold}>{`Tenant #${review.tenantIdText}`}</Text>
       <Stars filled={stars} size={18} label={`${stars.filter(Boolean).length} of 5 stars`} />
       <Text>{comment === '' ? 'No written comment' : comment}</Text>
       {created !== '' && <Text style={{ color: mutedTextColor(theme) }}>{created}</Text>}

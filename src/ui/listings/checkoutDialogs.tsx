@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
+import type { CheckoutAnswer } from '../../models/Payment';
 import { useTranslate } from '../../l10n/translate';
 import { AuthDropdown, AuthField } from '../common/formFields';
 import { AppDialog } from '../common/AppDialog';
@@ -27,20 +27,10 @@ export interface PaymentEntry {
 }
 
 /** A checkout answer's "payment", when present, is a map: another kind is a malformed answer. */
-export function checkCheckoutAnswer(answer: JsonRecord): void {
-  const payment = answer.payment;
-  if (payment === undefined || payment === null) return;
-  if (!isRecord(payment)) throw new TypeError('Checkout answer: "payment" is not a JSON object');
-}
-
-/**
- * The id of the payment a simulator checkout created, or undefined when the answer names
- * none as an integer: then no payment was started, and there is nothing to complete.
- */
-export function simulatorPaymentId(answer: JsonRecord): number | undefined {
-  const payment = answer.payment;
-  const id = isRecord(payment) ? payment.id : undefined;
-  return isIntegerId(id) ? id : undefined;
+export function checkCheckoutAnswer(answer: CheckoutAnswer): void {
+  if (answer.paymentIsMalformed) {
+    throw new TypeError('Checkout answer: "payment" is not a JSON object');
+  }
 }
 
 /** The notice of a simulator checkout whose answer names no payment. */

@@ -3,10 +3,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Button, Icon, Text } from 'react-native-paper';
 
-import { paymentStatus, type Payment, type Withdrawal } from '../../api/paymentRecords';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
-import { textForm } from '../../models/json';
+import type { Payment, Withdrawal } from '../../models/Payment';
 import {
   mutedTextColor,
   raisedSurfaceColor,
@@ -26,7 +25,6 @@ import {
   formatRentalDate,
   paymentStatusLabel,
   remainingLine,
-  valueOr,
 } from './TenantPaymentsRules';
 
 /** One total: an icon in the card's colour, the value (at most two lines), the label. */
@@ -153,10 +151,10 @@ export function PaymentHeadRow({
 /** The rent of a payment: monthly rent, months, the calculation, the period and the days left. */
 export function RentBox({ payment }: { payment: Payment }) {
   const theme = useAppTheme();
-  const amount = valueOr(payment, 'amount', 0);
-  const months = valueOr(payment, 'months_paid', 1);
-  const monthly = valueOr(payment, 'monthly_amount', 0);
-  const remaining = remainingLine(daysUntilRentalEnd(payment.rental_end_date));
+  const amount = payment.amount;
+  const months = payment.monthsPaidText;
+  const monthly = payment.monthlyAmountText;
+  const remaining = remainingLine(daysUntilRentalEnd(payment.rentalEndDate));
   return (
     <View style={[styles.rentBox, { backgroundColor: raisedSurfaceColor(theme) }]}>
       <Text>{`Monthly Rent: TZS ${monthly}`}</Text>
@@ -165,7 +163,7 @@ export function RentBox({ payment }: { payment: Payment }) {
         {`Calculation: ${monthly} × ${months} = TZS ${amount}`}
       </Text>
       <Text>
-        {`Rental Period: ${formatRentalDate(payment.rental_start_date)} → ${formatRentalDate(payment.rental_end_date)}`}
+        {`Rental Period: ${formatRentalDate(payment.rentalStartDate)} → ${formatRentalDate(payment.rentalEndDate)}`}
       </Text>
       <Text style={{ color: readableText(theme, remaining.colour) }}>{remaining.text}</Text>
     </View>
@@ -196,7 +194,7 @@ export function LandlordPaymentCard({
 }) {
   const t = useTranslate();
   const theme = useAppTheme();
-  const { label, colour } = paymentStatusLabel(paymentStatus(payment));
+  const { label, colour } = paymentStatusLabel(payment.status);
   const offer = landlordCardOffer(payment);
   const withdrawalText = withdrawalRequested
     ? 'Withdrawal Already Requested'
@@ -219,9 +217,9 @@ export function LandlordPaymentCard({
         <PaymentHeadRow
           icon="cash"
           colour={colour}
-          title={`Payment #${valueOr(payment, 'id', null)}`}
-          subtitle={`Listing #${valueOr(payment, 'listing_id', null)} • Tenant #${valueOr(payment, 'tenant_id', null)}`}
-          amount={`TZS ${valueOr(payment, 'amount', 0)}`}
+          title={`Payment #${payment.idText}`}
+          subtitle={`Listing #${payment.listingIdText} • Tenant #${payment.tenantIdText}`}
+          amount={`TZS ${payment.amount}`}
           status={label}
         />
         <RentBox payment={payment} />
@@ -275,9 +273,9 @@ export function WithdrawalCard({ withdrawal }: { withdrawal: Withdrawal }) {
         <PaymentHeadRow
           icon="bank-transfer-out"
           colour={colour}
-          title={`Withdrawal #${textForm(withdrawal.id)}`}
-          subtitle={`${t('payment_number')} #${textForm(withdrawal.payment_id)}`}
-          amount={`TZS ${textForm(withdrawal.amount)}`}
+          title={`Withdrawal #${withdrawal.idText}`}
+          subtitle={`${t('payment_number')} #${withdrawal.paymentIdText}`}
+          amount={`TZS ${withdrawal.amountText}`}
           status={status.toUpperCase()}
         />
       </AppCard.Content>

@@ -1,23 +1,9 @@
 // What the landlord's payments screen shows and sends, apart from its drawing: the two
 // loads, the totals, the withdrawal check and the texts of the withdrawal confirmation.
-import { expectObject } from '../../api/http';
-import {
-  numberOr,
-  paymentId,
-  paymentStatus,
-  paymentStatuses,
-  type Payment,
-  type Withdrawal,
-} from '../../api/paymentRecords';
 import type { PaymentService } from '../../api/PaymentService';
 import type { PdfDocumentService } from '../../documents/PdfDocumentService';
-import { textForm } from '../../models/json';
-import {
-  checkedPayments,
-  paymentColors,
-  sumPaymentAmounts,
-  totalText,
-} from './TenantPaymentsRules';
+import { paymentId, paymentStatuses, type Payment, type Withdrawal } from '../../models/Payment';
+import { paymentColors, sumPaymentAmounts, totalText } from './TenantPaymentsRules';
 
 export const landlordPaymentColors = { ...paymentColors, deepPurple: '#673AB7' } as const;
 
@@ -29,31 +15,20 @@ export interface LandlordPaymentsData {
 export const noLandlordPayments: LandlordPaymentsData = { payments: [], withdrawals: [] };
 
 /**
- * Checks the loaded withdrawals before they are shown: each must be an object whose
- * "amount", when present, is a number (the withdrawals total adds them).
- */
-export function checkedWithdrawals(list: readonly unknown[]): Withdrawal[] {
-  return list.map((item) => {
-    const withdrawal = expectObject(item);
-    numberOr(withdrawal, 'amount', 0);
-    return withdrawal;
-  });
-}
-
-/**
  * The payments, then the withdrawals: one request after the other, never both at once.
  * Either failing fails the whole load, so a payments answer is never shown without the
  * withdrawals that decide its buttons.
  */
 export async function loadLandlordPayments(service: PaymentService): Promise<LandlordPaymentsData> {
-  const payments = checkedPayments(await service.fetchLandlordPayments());
-  const withdrawals = checkedWithdrawals(await service.fetchMyWithdrawals());
+  const payments = await service.fetchLandlordPayments();
+  const withdrawals = await service.fetchMyWithdrawals();
   return { payments, withdrawals };
 }
 
-/** The "payment_id" of every stored withdrawal, whatever its status, for `hasWithdrawalFor`. */
-export function paymentIdsDrawnOn(withdrawals: readonly Withdrawal[]): ReadonlySet<unknown> {
-  return new Set(withdrawals.map((withdrawal) => withdrawal.payment_id));
+/** The payment id of every stored withdrawal, whatever its status, for `hasWithdrawalFor`. */
+export function paymentIdsDrawnOn(withdrawals: readonly Withdrawal[]): ReadonlySet<number> {
+  const ids = withdrawals.map((withdrawal) => withdrawal.paymentId);
+  return new Set(ids.filter((id) => id !== undefined));
 }
 
 /**
@@ -61,14 +36,8 @@ export function paymentIdsDrawnOn(withdrawals: readonly Withdrawal[]): ReadonlyS
  * "payment_id" sent as text never matches, and a payment without an integer id matches
  * nothing.
  */
-export function hasWithdrawalFor(drawnOn: ReadonlySet<unknown>, payment: Payment): boolean {
-  let id: number;
-  try {
-    id = paymentId(payment);
-  } catch {
-    return false;
-  }
-  return drawnOn.has(id);
+export function hasWithdrawalFor(drawnOn: ReadonlySet<number>, payment: Payment): boolean {
+  return payment.id !== undefined && drawnOn.has(payment.id);
 }
 
 export interface LandlordTotals {
@@ -80,10 +49,7 @@ export interface LandlordTotals {
 
 /** The four total cards: sums rounded to whole shillings, and the number of payments. */
 export function landlordTotals(data: LandlordPaymentsData): LandlordTotals {
-  const withdrawn = data.withdrawals.reduce(
-    (total, withdrawal) => total + numberOr(withdrawal, 'amount', 0),
-    0,
-  );
+  const withdrawn = data.withdrawals.reduce((total, withdrawal) => total + withdrawal.amount, 0);
   return {
     pending: totalText(sumPaymentAmounts(data.payments, paymentStatuses.pending)),
     released: totalText(sumPaymentAmounts(data.payments, paymentStatuses.released)),
@@ -96,7 +62,7 @@ export function landlordTotals(data: LandlordPaymentsData): LandlordTotals {
 export type LandlordCardOffer = 'released' | 'expired' | 'none';
 
 export function landlordCardOffer(payment: Payment): LandlordCardOffer {
-  const status = paymentStatus(payment);
+  const status = payment.status;
   if (status === paymentStatuses.released) return 'released';
   if (status === paymentStatuses.expired) return 'expired';
   return 'none';
@@ -104,8 +70,7 @@ export function landlordCardOffer(payment: Payment): LandlordCardOffer {
 
 /** A withdrawal's status word ("" when missing) and its colour. */
 export function withdrawalStatus(withdrawal: Withdrawal): { status: string; colour: string } {
-  const value = withdrawal.status;
-  const status = value === undefined || value === null ? '' : textForm(value);
+  const status = withdrawal.status;
   if (status === 'approved') return { status, colour: landlordPaymentColors.green };
   if (status === 'rejected') return { status, colour: landlordPaymentColors.red };
   return { status, colour: landlordPaymentColors.orange };

@@ -8,7 +8,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../common/routes';
 import { displayText } from '../../api/http';
-import { paymentId, type Payment, type Withdrawal } from '../../api/paymentRecords';
 import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
 import { PdfDocumentService } from '../../documents/PdfDocumentService';
@@ -17,7 +16,7 @@ import { useDraftDialog } from '../common/useDialogResult';
 import { confirm } from '../common/dialogs';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
+import { paymentId, type Payment, type Withdrawal } from '../../models/Payment';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { runRequest, useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
@@ -42,7 +41,6 @@ import {
   withdrawalConfirmMessage,
   type LandlordPaymentsData,
 } from './LandlordPaymentsRules';
-import { valueOr } from './TenantPaymentsRules';
 
 /** One row of the screen's list: the header, a section title, a card or an empty-list card. */
 type Row =
@@ -53,7 +51,7 @@ type Row =
   | { key: string; kind: 'withdrawal'; withdrawal: Withdrawal };
 
 function rowKey(prefix: string, record: Payment | Withdrawal, index: number): string {
-  return typeof record.id === 'number' ? `${prefix}-id-${record.id}` : `${prefix}-index-${index}`;
+  return record.id !== undefined ? `${prefix}-id-${record.id}` : `${prefix}-index-${index}`;
 }
 
 function listRows(data: LandlordPaymentsData, t: (key: string) => string): Row[] {
@@ -115,7 +113,7 @@ export function LandlordPaymentsScreen() {
     action: keyof LandlordPaymentActions,
     payment: Payment,
     work: () => Promise<unknown>,
-  ) => void locks.run(action, payment.id, work);
+  ) => void locks.run(action, payment.idText, work);
 
   const actions: LandlordPaymentActions = {
     // A receipt that cannot be built or handed over says why.
@@ -133,7 +131,7 @@ export function LandlordPaymentsScreen() {
       ),
     rateTenant: (payment) =>
       locked('rateTenant', payment, async () => {
-        const draftKey = textForm(payment.id);
+        const draftKey = payment.idText;
         const result = await rateDialog.ask(draftKey);
         if (result === undefined || !isShown()) return;
         const sent = await run(
@@ -155,7 +153,7 @@ export function LandlordPaymentsScreen() {
         }
         const confirmed = await confirm(
           t('request_withdrawal'),
-          withdrawalConfirmMessage(t, id, valueOr(payment, 'amount', 0)),
+          withdrawalConfirmMessage(t, id, String(payment.amount)),
           { cancelText: t('cancel'), confirmText: t('request') },
         );
         if (!confirmed || !isShown()) return;
@@ -189,7 +187,7 @@ export function LandlordPaymentsScreen() {
             payment={item.payment}
             withdrawalRequested={hasWithdrawalFor(drawnOn, item.payment)}
             actions={actions}
-            isBusy={(action) => locks.isBusy(action, item.payment.id)}
+            isBusy={(action) => locks.isBusy(action, item.payment.idText)}
           />
         );
       case 'withdrawal':

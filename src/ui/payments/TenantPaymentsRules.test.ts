@@ -2,6 +2,7 @@
  * @jest-environment ./src/l10n/dates.zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
+import { paymentFromJson } from '../../models/Payment';
 import {
   daysUntilRentalEnd,
   formatRentalDate,
@@ -23,6 +24,11 @@ function localText(hours: number): string {
   );
 }
 
+// The dates are read as the screens get them: through the payment's decoder.
+const rentalStart = (value: unknown) =>
+  paymentFromJson({ rental_start_date: value }).rentalStartDate;
+const rentalEnd = (value: unknown) => paymentFromJson({ rental_end_date: value }).rentalEndDate;
+
 describe('formatRentalDate', () => {
   it.each<[string, unknown, string]>([
     ['a local date-time', '2027-06-01T00:00:00.000', '2027-06-01'],
@@ -31,8 +37,9 @@ describe('formatRentalDate', () => {
     ['a text that does not parse, unchanged', 'next June', 'next June'],
     ['a missing date', undefined, 'N/A'],
     ['a null date', null, 'N/A'],
+    ['a number, as received', 20270601, '20270601'],
   ])('%s', (_name, value, shown) => {
-    expect(formatRentalDate(value)).toBe(shown);
+    expect(formatRentalDate(rentalStart(value))).toBe(shown);
   });
 });
 
@@ -47,8 +54,9 @@ describe('the remaining days', () => {
     ['in UTC, 3 days ahead', '2026-12-24T07:00:00Z', 3, 'Remaining: 3 day(s)', '#4CAF50'],
     ['unreadable', 'soon', undefined, 'Remaining: N/A', '#4CAF50'],
     ['missing', undefined, undefined, 'Remaining: N/A', '#4CAF50'],
+    ['not a text', ['2026-12-24'], undefined, 'Remaining: N/A', '#4CAF50'],
   ])('an end %s', (_name, end, days, text, colour) => {
-    expect(daysUntilRentalEnd(end, now)).toBe(days);
+    expect(daysUntilRentalEnd(rentalEnd(end), now)).toBe(days);
     expect(remainingLine(days)).toEqual({ text, colour });
   });
 });
@@ -60,7 +68,7 @@ describe('sumPaymentAmounts', () => {
     { status: 'pending', amount: 200.25 },
     { status: 'expired', amount: 999 },
     { status: 'Pending', amount: 999 },
-  ];
+  ].map(paymentFromJson);
 
   it('adds the amounts of exactly that status as real numbers; a missing amount is 0', () => {
     expect(sumPaymentAmounts(payments, 'pending')).toBe(300.75);

@@ -1,13 +1,6 @@
 // What the tenant's payment cards and totals show for one payment or a list of them.
-import {
-  paymentAmount,
-  paymentStatus,
-  paymentStatuses,
-  type Payment,
-} from '../../api/paymentRecords';
-import { expectObject } from '../../api/http';
+import { paymentStatuses, type Payment } from '../../models/Payment';
 import { formatLocalDate, parseIsoDate } from '../../l10n/dates';
-import { textForm } from '../../models/json';
 
 export const paymentColors = {
   green: '#4CAF50',
@@ -36,8 +29,8 @@ export function paymentActions(status: string): 'released' | 'pending' | 'none' 
 /** The sum of "amount" over the payments of one status, as real numbers. */
 export function sumPaymentAmounts(payments: readonly Payment[], status: string): number {
   return payments
-    .filter((payment) => paymentStatus(payment) === status)
-    .reduce((total, payment) => total + paymentAmount(payment), 0);
+    .filter((payment) => payment.status === status)
+    .reduce((total, payment) => total + payment.amount, 0);
 }
 
 /** A total on its card: rounded to whole shillings, no separators. */
@@ -45,16 +38,9 @@ export function totalText(sum: number): string {
   return `TZS ${Math.round(sum)}`;
 }
 
-/** A value read by key as it came, or the default when it is missing. */
-export function valueOr(payment: Payment, key: string, fallback: unknown): string {
-  const value = payment[key];
-  return textForm(value === undefined || value === null ? fallback : value);
-}
-
 /** A rental date as the local calendar date; "N/A" when missing, unchanged when unreadable. */
-export function formatRentalDate(value: unknown): string {
-  if (value === undefined || value === null) return 'N/A';
-  const text = textForm(value);
+export function formatRentalDate(text: string | undefined): string {
+  if (text === undefined) return 'N/A';
   const date = parseIsoDate(text);
   if (date === undefined) return text;
   try {
@@ -64,10 +50,16 @@ export function formatRentalDate(value: unknown): string {
   }
 }
 
-/** Whole days from now to the rental end, truncated toward zero; undefined when unknown. */
-export function daysUntilRentalEnd(value: unknown, now: Date = new Date()): number | undefined {
-  if (typeof value !== 'string') return undefined;
-  const end = parseIsoDate(value);
+/**
+ * Whole days from now to the rental end, truncated toward zero; undefined when unknown.
+ * The text form of a value that is not a JSON text never reads as a date.
+ */
+export function daysUntilRentalEnd(
+  text: string | undefined,
+  now: Date = new Date(),
+): number | undefined {
+  if (text === undefined) return undefined;
+  const end = parseIsoDate(text);
   if (end === undefined) return undefined;
   // + 0 turns the -0 of a less-than-a-day overrun into 0.
   return Math.trunc((end.getTime() - now.getTime()) / dayMs) + 0;
@@ -78,16 +70,4 @@ export function remainingLine(days: number | undefined): { text: string; colour:
   if (days === undefined) return { text: 'Remaining: N/A', colour: paymentColors.green };
   if (days < 0) return { text: 'Rental period expired', colour: paymentColors.red };
   return { text: `Remaining: ${days} day(s)`, colour: paymentColors.green };
-}
-
-/**
- * Checks the loaded list before it is shown: every payment must be an object whose
- * "amount", when present, is a number (the totals add them), else the load fails.
- */
-export function checkedPayments(list: readonly unknown[]): Payment[] {
-  return list.map((item) => {
-    const payment = expectObject(item);
-    paymentAmount(payment);
-    return payment;
-  });
 }

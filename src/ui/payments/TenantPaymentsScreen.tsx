@@ -9,7 +9,6 @@ import { Avatar, Button, Text } from 'react-native-paper';
 import { DisputeService } from '../../api/DisputeService';
 import { ExitRequestService } from '../../api/ExitRequestService';
 import { ApiError } from '../../api/http';
-import { paymentId, paymentStatus, paymentStatuses, type Payment } from '../../api/paymentRecords';
 import { PaymentService } from '../../api/PaymentService';
 import { ReviewService } from '../../api/ReviewService';
 import { PdfDocumentService } from '../../documents/PdfDocumentService';
@@ -18,7 +17,7 @@ import { useDraftDialog } from '../common/useDialogResult';
 import { AppCard } from '../common/AppCard';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
+import { paymentId, paymentStatuses, type Payment } from '../../models/Payment';
 import { mutedTextColor, raisedSurfaceColor, readableText } from '../common/themeColors';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { runRequest, useActionLocks } from '../common/useAction';
@@ -31,7 +30,6 @@ import { ExitRequestDialog } from './ExitRequestDialog';
 import { PaymentSummaryCard } from './LandlordPaymentsCards';
 import { RateLandlordDialog, type LandlordRating } from './TenantPaymentsRateDialog';
 import {
-  checkedPayments,
   daysUntilRentalEnd,
   formatRentalDate,
   paymentActions,
@@ -40,7 +38,6 @@ import {
   remainingLine,
   sumPaymentAmounts,
   totalText,
-  valueOr,
 } from './TenantPaymentsRules';
 
 type ButtonMode = 'outlined' | 'contained';
@@ -109,14 +106,13 @@ export function TenantPaymentCard({
 }) {
   const t = useTranslate();
   const theme = useAppTheme();
-  const status = paymentStatus(payment);
-  const { label, colour } = paymentStatusLabel(status);
-  const amount = valueOr(payment, 'amount', 0);
-  const months = valueOr(payment, 'months_paid', 1);
-  const monthly = valueOr(payment, 'monthly_amount', 0);
-  const remaining = remainingLine(daysUntilRentalEnd(payment.rental_end_date));
+  const { label, colour } = paymentStatusLabel(payment.status);
+  const amount = payment.amount;
+  const months = payment.monthsPaidText;
+  const monthly = payment.monthlyAmountText;
+  const remaining = remainingLine(daysUntilRentalEnd(payment.rentalEndDate));
   const muted = { color: mutedTextColor(theme) };
-  const offered = paymentActions(status);
+  const offered = paymentActions(payment.status);
   const button = (text: string, action: keyof TenantPaymentActions, mode: ButtonMode) => (
     <Button
       key={text}
@@ -138,9 +134,9 @@ export function TenantPaymentCard({
             style={{ backgroundColor: tint(colour) }}
           />
           <View style={styles.grow}>
-            <Text style={styles.bold}>{`Payment #${valueOr(payment, 'id', null)}`}</Text>
+            <Text style={styles.bold}>{`Payment #${payment.idText}`}</Text>
             <Text style={muted}>
-              {`Listing #${valueOr(payment, 'listing_id', null)} • Landlord #${valueOr(payment, 'landlord_id', null)}`}
+              {`Listing #${payment.listingIdText} • Landlord #${payment.landlordIdText}`}
             </Text>
           </View>
           <View style={styles.amountColumn}>
@@ -155,7 +151,7 @@ export function TenantPaymentCard({
           <Text>{`Months Paid: ${months} month(s)`}</Text>
           <Text style={muted}>{`Calculation: ${monthly} × ${months} = TZS ${amount}`}</Text>
           <Text>
-            {`Rental Period: ${formatRentalDate(payment.rental_start_date)} → ${formatRentalDate(payment.rental_end_date)}`}
+            {`Rental Period: ${formatRentalDate(payment.rentalStartDate)} → ${formatRentalDate(payment.rentalEndDate)}`}
           </Text>
           <Text style={{ color: readableText(theme, remaining.colour) }}>{remaining.text}</Text>
         </View>
@@ -179,7 +175,9 @@ export function TenantPaymentCard({
 
 /** The payment id for an action; a payment without one fails before any request. */
 function demoPaymentId(payment: Payment): number {
-  if (payment.id === undefined || payment.id === null) throw new ApiError('Payment ID not found');
+  if (payment.rawId === undefined || payment.rawId === null) {
+    throw new ApiError('Payment ID not found');
+  }
   return paymentId(payment);
 }
 
@@ -193,9 +191,7 @@ export function TenantPaymentsScreen() {
     exits: new ExitRequestService(),
     reviews: new ReviewService(),
   }));
-  const state = useListLoad<Payment>(async () =>
-    checkedPayments(await services.payments.fetchMyPayments()),
-  );
+  const state = useListLoad<Payment>(() => services.payments.fetchMyPayments());
   const disputeDialog = useDraftDialog<string>();
   const exitDialog = useDraftDialog<string>();
   const rateDialog = useDraftDialog<LandlordRating>();
@@ -229,7 +225,7 @@ export function TenantPaymentsScreen() {
     action: keyof TenantPaymentActions,
     payment: Payment,
     work: () => Promise<unknown>,
-  ) => void locks.run(action, payment.id, work);
+  ) => void locks.run(action, payment.idText, work);
 
   const actions: TenantPaymentActions = {
     // A receipt that cannot be built or handed over says why, as the agreement does.
@@ -265,7 +261,7 @@ export function TenantPaymentsScreen() {
       }),
     openDispute: (payment) =>
       locked('openDispute', payment, async () => {
-        const draftKey = textForm(payment.id);
+        const draftKey = payment.idText;
         const reason = await askReason(disputeDialog, draftKey, 'dispute_reason_required');
         if (reason === undefined) return;
         const sent = await run(
@@ -276,7 +272,7 @@ export function TenantPaymentsScreen() {
       }),
     requestExit: (payment) =>
       locked('requestExit', payment, async () => {
-        const draftKey = textForm(payment.id);
+        const draftKey = payment.idText;
         const reason = await askReason(exitDialog, draftKey, 'exit_reason_required');
         if (reason === undefined) return;
         const sent = await run(
@@ -287,7 +283,7 @@ export function TenantPaymentsScreen() {
       }),
     rateLandlord: (payment) =>
       locked('rateLandlord', payment, async () => {
-        const draftKey = textForm(payment.id);
+        const draftKey = payment.idText;
         const result = await rateDialog.ask(draftKey);
         if (result === undefined || !isShown()) return;
         const sent = await run(
@@ -313,7 +309,7 @@ export function TenantPaymentsScreen() {
           <TenantPaymentCard
             payment={payment}
             actions={actions}
-            isBusy={(action) => locks.isBusy(action, payment.id)}
+            isBusy={(action) => locks.isBusy(action, payment.idText)}
           />
         )}
       />

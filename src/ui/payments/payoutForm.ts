@@ -1,7 +1,7 @@
 // The payout form's rules: the destinations and mobile-money networks it offers, how a
 // stored setting fills the form, what a save checks and sends, and the summary card.
-import type { PayoutSetting, PayoutSettingInput } from '../../api/PayoutSettingsService';
-import { textForm } from '../../models/json';
+import type { PayoutSettingInput } from '../../api/PayoutSettingsService';
+import type { PayoutSetting } from '../../models/PayoutSetting';
 
 export const destinationTypes = ['mobile_money', 'bank'] as const;
 
@@ -56,25 +56,20 @@ export const emptyPayoutForm: PayoutForm = {
   bankAccountNumber: '',
 };
 
-function storedText(setting: PayoutSetting, key: string, missing: string): string {
-  const value = setting[key];
-  return value === undefined || value === null ? missing : textForm(value);
-}
-
 /**
  * The form filled from a stored setting; a missing value keeps the form's default. A
  * missing provider is the destination's own ("bank" for a bank account), never M-Pesa
  * under bank details.
  */
 export function payoutFormFrom(setting: PayoutSetting): PayoutForm {
-  const destinationType = storedText(setting, 'destination_type', emptyPayoutForm.destinationType);
+  const destinationType = setting.destinationType ?? emptyPayoutForm.destinationType;
   return {
     destinationType,
-    provider: storedText(setting, 'provider', defaultProviderFor(destinationType)),
-    accountName: storedText(setting, 'account_name', ''),
-    phoneNumber: storedText(setting, 'phone_number', ''),
-    bankName: storedText(setting, 'bank_name', ''),
-    bankAccountNumber: storedText(setting, 'bank_account_number', ''),
+    provider: setting.provider ?? defaultProviderFor(destinationType),
+    accountName: setting.accountName ?? '',
+    phoneNumber: setting.phoneNumber ?? '',
+    bankName: setting.bankName ?? '',
+    bankAccountNumber: setting.bankAccountNumber ?? '',
   };
 }
 
