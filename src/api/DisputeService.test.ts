@@ -1,5 +1,6 @@
 import { secureStore } from '../platform/secureStore';
 import { answer, installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import type { Dispute } from '../models/Dispute';
 import { DisputeService } from './DisputeService';
 import { displayText } from './http';
 
@@ -39,10 +40,30 @@ describe('DisputeService requests', () => {
     expect(fake.requests).toEqual([{ method, url: base + path, headers, body }]);
   });
 
-  it('hands back the decoded list as it came', async () => {
-    const disputes = [{ id: 1, status: 'open' }, { id: 2 }];
+  it('hands back each dispute of the list as a record', async () => {
+    const disputes = [
+      { id: 1, status: 'open', payment_id: 4, tenant_id: 8, reason: 'Leak' },
+      { id: 2 },
+    ];
     installFakeFetch(() => answer(200, disputes));
-    expect(await new DisputeService().fetchMyDisputes()).toEqual(disputes);
+    expect(await new DisputeService().fetchMyDisputes()).toEqual<Dispute[]>([
+      {
+        id: 1,
+        idText: '1',
+        status: 'open',
+        paymentIdText: '4',
+        tenantIdText: '8',
+        reason: 'Leak',
+      },
+      {
+        id: 2,
+        idText: '2',
+        status: 'open',
+        paymentIdText: 'null',
+        tenantIdText: 'null',
+        reason: 'null',
+      },
+    ]);
   });
 
   it.each<[string, (s: DisputeService) => Promise<unknown>, FakeAnswer, string]>([

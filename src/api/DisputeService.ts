@@ -1,35 +1,34 @@
 // Disputes: a tenant's complaint about one of their payments, raised from the payments
 // screen and followed on the tenant's and the landlord's dispute lists.
 import { AuthService } from './AuthService';
-import { isIntegerId, requestList, sendRequest, type JsonRecord } from './http';
-
-/** One dispute as the back end answers it: "id", "status", "payment_id", "tenant_id",
- * "landlord_id", "reason"; read by key where it is shown. */
-export type Dispute = JsonRecord;
+import { disputeFromJson, type Dispute } from '../models/Dispute';
+import { isIntegerId, requestList, sendRequest } from './http';
 
 export class DisputeService {
   private readonly auth = new AuthService();
 
   /** The disputes raised against the signed-in landlord. */
-  async fetchLandlordDisputes(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchLandlordDisputes(): Promise<Dispute[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/disputes/landlord',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load landlord disputes' },
     });
+    return list.map(disputeFromJson);
   }
 
   /** The signed-in tenant's own disputes. */
-  async fetchMyDisputes(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchMyDisputes(): Promise<Dispute[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/disputes/my',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load disputes' },
     });
+    return list.map(disputeFromJson);
   }
 
   /** Opens a dispute about a payment; the answer's body is not read. */

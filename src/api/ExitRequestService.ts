@@ -1,24 +1,22 @@
 // Exit requests: a tenant asks the landlord to end the rental that a payment rests on;
 // the landlord approves or rejects it.
 import { AuthService } from './AuthService';
-import { isIntegerId, pathId, requestList, sendRequest, type JsonRecord } from './http';
-
-/** One exit request as the back end answers it: "id", "status", "payment_id",
- * "listing_id", "tenant_id", "reason"; read by key where it is shown. */
-export type ExitRequest = JsonRecord;
+import { exitRequestFromJson, type ExitRequest } from '../models/ExitRequest';
+import { isIntegerId, pathId, requestList, sendRequest } from './http';
 
 export class ExitRequestService {
   private readonly auth = new AuthService();
 
   /** The exit requests of the signed-in landlord's tenants. */
-  async fetchLandlordExitRequests(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchLandlordExitRequests(): Promise<ExitRequest[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/exit-requests/landlord',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load exit requests' },
     });
+    return list.map(exitRequestFromJson);
   }
 
   async approveExitRequest(requestId: number): Promise<void> {

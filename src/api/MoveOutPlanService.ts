@@ -1,14 +1,14 @@
 // Move-out plans: a tenant's plan to leave the current rental, what the marketplace matches
 // it with, and the landlord's acknowledgement of the plans of their tenants.
 import { AuthService } from './AuthService';
-import { pathId, requestList, requestObject, sendRequest, type JsonRecord } from './http';
-
-/** "id", "status", "reason", "explanation", "preferred_location", "preferred_property_type",
- * "preferred_bedrooms", "min_budget", "max_budget", "planned_move_date"; read by key. */
-export type MoveOutPlan = JsonRecord;
-
-/** A listing's keys as the back end sends listings, plus "match_score". */
-export type RentalMatch = JsonRecord;
+import {
+  createdMoveOutPlanFromAnswer,
+  moveOutPlanFromJson,
+  rentalMatchesFromAnswer,
+  type MoveOutPlan,
+  type RentalMatch,
+} from '../models/MoveOutPlan';
+import { pathId, requestList, requestObject, sendRequest } from './http';
 
 /** A new plan, in the order its keys are sent. */
 export interface NewMoveOutPlan {
@@ -28,43 +28,46 @@ export class MoveOutPlanService {
   private readonly auth = new AuthService();
 
   /** The signed-in tenant's plans. */
-  async fetchMyMoveOutPlans(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchMyMoveOutPlans(): Promise<MoveOutPlan[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/move-out-plans/my',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load move-out plans' },
     });
+    return list.map(moveOutPlanFromJson);
   }
 
   /** The plans of the signed-in landlord's tenants. */
-  async fetchLandlordMoveOutPlans(): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchLandlordMoveOutPlans(): Promise<MoveOutPlan[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: '/move-out-plans/landlord',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load landlord move-out plans' },
     });
+    return list.map(moveOutPlanFromJson);
   }
 
-  /** The answer carries the plan's matches under "matches". */
-  async fetchMoveOutPlanMatches(planId: number): Promise<JsonRecord> {
-    return requestObject(this.auth, {
+  /** The plan's matches, listed under "matches" in the answer. */
+  async fetchMoveOutPlanMatches(planId: number): Promise<RentalMatch[]> {
+    const answer = await requestObject(this.auth, {
       method: 'GET',
       path: `/move-out-plans/${pathId(planId)}/matches`,
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load rental matches' },
     });
+    return rentalMatchesFromAnswer(answer);
   }
 
-  /** The answer carries the new plan under "plan". */
-  async createMoveOutPlan(plan: NewMoveOutPlan): Promise<JsonRecord> {
+  /** The new plan, which the answer carries under "plan"; undefined when it names none. */
+  async createMoveOutPlan(plan: NewMoveOutPlan): Promise<MoveOutPlan | undefined> {
     // An occupancy id that is not an integer is refused before anything is sent.
     pathId(plan.occupancyId);
-    return requestObject(this.auth, {
+    const answer = await requestObject(this.auth, {
       method: 'POST',
       path: '/move-out-plans/',
       headers: 'jsonAndToken',
@@ -82,17 +85,19 @@ export class MoveOutPlanService {
       success: '200',
       failure: { status: 'Failed to create move-out plan' },
     });
+    return createdMoveOutPlanFromAnswer(answer);
   }
 
   /** Has the back end tell the tenant of the plan's matches; they come back under "matches". */
-  async notifyMoveOutPlanMatches(planId: number): Promise<JsonRecord> {
-    return requestObject(this.auth, {
+  async notifyMoveOutPlanMatches(planId: number): Promise<RentalMatch[]> {
+    const answer = await requestObject(this.auth, {
       method: 'POST',
       path: `/move-out-plans/${pathId(planId)}/notify-matches`,
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to notify matches' },
     });
+    return rentalMatchesFromAnswer(answer);
   }
 
   async acknowledgeMoveOutPlan(planId: number): Promise<void> {

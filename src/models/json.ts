@@ -44,7 +44,25 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-/** The text form of a present value, or undefined when it is missing (absent or null). */
+/** The text form of a present value (see textForm); undefined for a missing one. */
 export function presentTextForm(value: unknown): string | undefined {
   return isMissing(value) ? undefined : textForm(value);
+}
+
+/** A record read with its id: the id when it is an integer id, and its text form. */
+export interface IdentifiedRecord {
+  readonly id: number | undefined;
+  /** The id as received, through its text form ("null" when missing). */
+  readonly idText: string;
+}
+
+/** The id to act on a record: its integer id, else a TypeError naming the id received. */
+export function requiredId(record: IdentifiedRecord): number {
+  if (record.id === undefined) throw new TypeError(`Invalid id: ${record.idText}`);
+  return record.id;
+}
+
+/** The integer id and the text form of an id as received. */
+export function idFields(value: unknown): IdentifiedRecord {
+  return { id: isIntegerId(value) ? value : undefined, idText: textForm(value) };
 }

@@ -4,24 +4,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { AppCard } from './AppCard';
-import { CentredSpinner, ErrorText } from './ListScreenView';
-import { textForm } from '../../models/json';
-import { readableText } from './themeColors';
-import { useAppTheme } from './useAppTheme';
-import type { ListLoad } from './useListLoad';
-import { recordValue } from '../admin/rawRecord';
-
-/** A key of a raw record through its text form ("null" when missing). */
-export function recordText(record: unknown, key: string): string {
-  return textForm(recordValue(record, key));
-}
-
-/** The record's "status" through its text form, or the fallback when it has none. */
-export function recordStatus(record: unknown, fallback: string): string {
-  const status = recordValue(record, 'status');
-  return status === undefined || status === null ? fallback : textForm(status);
-}
+import { AppCard } from '../common/AppCard';
+import { CentredSpinner, ErrorText } from '../common/ListScreenView';
+import { readableText } from '../common/themeColors';
+import { useAppTheme } from '../common/useAppTheme';
+import type { ListLoad } from '../common/useListLoad';
 
 /** The colour at 12 % opacity, behind an icon in the full colour. */
 export function tint(colour: string): string {
@@ -98,15 +85,20 @@ export function ListHeading({ title, subtitle }: { title: string; subtitle: stri
   );
 }
 
-export interface RecordListBodyProps<T> {
+/** A listed record: its id, when it has a number, keys its card. */
+export interface ListedRecord {
+  readonly id?: unknown;
+}
+
+export interface RecordListBodyProps<T extends ListedRecord> {
   state: ListLoad<T>;
   renderItem: (item: T) => ReactElement;
   emptyText: string;
   header?: ReactElement;
 }
 
-function keyOf(item: unknown, index: number): string {
-  const id = recordValue(item, 'id');
+function keyOf(item: ListedRecord, index: number): string {
+  const { id } = item;
   return typeof id === 'number' ? `id-${id}` : `index-${index}`;
 }
 
@@ -114,7 +106,7 @@ function keyOf(item: unknown, index: number): string {
  * Spinner, else the error centred in red, else a pull-to-refresh list: the header, then
  * the cards, or one card with the empty text (so an empty list can still be pulled).
  */
-export function RecordListBody<T>({
+export function RecordListBody<T extends ListedRecord>({
   state,
   renderItem,
   emptyText,

@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
-import { MoveOutPlanService, type MoveOutPlan } from '../../api/MoveOutPlanService';
+import { MoveOutPlanService } from '../../api/MoveOutPlanService';
+import { requiredId } from '../../models/json';
+import type { MoveOutPlan } from '../../models/MoveOutPlan';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { ListScreenView } from '../common/ListScreenView';
@@ -17,16 +19,12 @@ import {
   moveOutPlanStatusColor,
   orange,
   PlanCardHeading,
-  planStatus,
   PlanStatusChip,
+  shownPlanValue,
 } from '../rentals/FutureRentalPlanShared';
-import { asRecords, integerId, shownValue, TintedBox } from '../rentals/ViewingRequestsShared';
+import { TintedBox } from '../rentals/ViewingRequestsShared';
 
 const closedStatuses: readonly string[] = ['acknowledged', 'completed', 'cancelled'];
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
 
 function MoveOutPlanCard({
   plan,
@@ -39,20 +37,22 @@ function MoveOutPlanCard({
   onAcknowledge: (plan: MoveOutPlan) => void;
 }) {
   const t = useTranslate();
-  const status = planStatus(plan);
-  const hasBudget = isPresent(plan.min_budget) || isPresent(plan.max_budget);
+  const { status } = plan;
+  const hasBudget = plan.minBudgetText !== undefined || plan.maxBudgetText !== undefined;
   return (
     <AppCard testID="vacancy-plan">
       <AppCard.Content style={styles.content}>
         <PlanCardHeading title="Tenant Future Plan" plan={plan} />
-        {isPresent(plan.preferred_bedrooms) && (
-          <Text>{`Bedrooms: ${shownValue(plan.preferred_bedrooms)}`}</Text>
+        {plan.preferredBedroomsText !== undefined && (
+          <Text>{`Bedrooms: ${plan.preferredBedroomsText}`}</Text>
         )}
         {hasBudget && (
-          <Text>{`Budget: ${shownValue(plan.min_budget)} - ${shownValue(plan.max_budget)}`}</Text>
+          <Text>
+            {`Budget: ${shownPlanValue(plan.minBudgetText)} - ${shownPlanValue(plan.maxBudgetText)}`}
+          </Text>
         )}
-        {isPresent(plan.planned_move_date) && (
-          <Text>{`Planned Move Date: ${shownValue(plan.planned_move_date)}`}</Text>
+        {plan.plannedMoveDate !== undefined && (
+          <Text>{`Planned Move Date: ${plan.plannedMoveDate}`}</Text>
         )}
         <PlanStatusChip status={status} color={moveOutPlanStatusColor(status)} />
         <TintedBox color={orange}>
@@ -72,13 +72,13 @@ export function FutureVacancyPlanningScreen() {
   const t = useTranslate();
   const isShown = useIsShown();
   const [service] = useState(() => new MoveOutPlanService());
-  const list = useListLoad(async () => asRecords(await service.fetchLandlordMoveOutPlans()));
+  const list = useListLoad(() => service.fetchLandlordMoveOutPlans());
 
   // No confirmation. One acknowledgement per plan at a time: a second tap while it runs
   // sends nothing.
   const acknowledgeFuturePlan = async (plan: MoveOutPlan) => {
     try {
-      await service.acknowledgeMoveOutPlan(integerId(plan.id));
+      await service.acknowledgeMoveOutPlan(requiredId(plan));
       if (!isShown()) return;
       showNotice(t('future_vacancy_plan_acknowledged'));
       void list.reload();
@@ -89,7 +89,7 @@ export function FutureVacancyPlanningScreen() {
 
   const acknowledgement = useKeyedAction(
     'acknowledgeMoveOutPlan',
-    (_id: unknown, plan: MoveOutPlan) => acknowledgeFuturePlan(plan),
+    (_id: string, plan: MoveOutPlan) => acknowledgeFuturePlan(plan),
   );
 
   return (
@@ -98,12 +98,12 @@ export function FutureVacancyPlanningScreen() {
       state={list}
       errorStyle="plain"
       emptyText="No future tenant move-out plans yet"
-      keyOf={(plan, index) => `plan-${index}-${String(plan.id)}`}
+      keyOf={(plan, index) => `plan-${index}-${plan.idText}`}
       renderItem={(plan) => (
         <MoveOutPlanCard
           plan={plan}
-          acknowledging={acknowledgement.isBusy(plan.id)}
-          onAcknowledge={(p) => void acknowledgement.run(p.id, p)}
+          acknowledging={acknowledgement.isBusy(plan.idText)}
+          onAcknowledge={(p) => void acknowledgement.run(p.idText, p)}
         />
       )}
     />

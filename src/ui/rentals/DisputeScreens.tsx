@@ -3,34 +3,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DisputeService, type Dispute } from '../../api/DisputeService';
+import { DisputeService } from '../../api/DisputeService';
+import type { Dispute } from '../../models/Dispute';
 import { useTranslate } from '../../l10n/translate';
 import { disputeStatusColor } from '../common/disputeStatus';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useListLoad } from '../common/useListLoad';
-import {
-  ListHeading,
-  RecordListBody,
-  StatusRecordCard,
-  recordStatus,
-  recordText,
-} from '../common/RecordCards';
+import { ListHeading, RecordListBody, StatusRecordCard } from '../common/RecordCards';
 
 type Side = 'tenant' | 'landlord';
 
 /** A dispute's card; the tenant's never shows the tenant id, neither shows the landlord's. */
 export function DisputeCard({ dispute, side }: { dispute: Dispute; side: Side }) {
-  const status = recordStatus(dispute, 'open');
-  const payment = `Payment #${recordText(dispute, 'payment_id')}`;
-  const head =
-    side === 'landlord' ? `${payment} • Tenant #${recordText(dispute, 'tenant_id')}` : payment;
+  const { status } = dispute;
+  const payment = `Payment #${dispute.paymentIdText}`;
+  const head = side === 'landlord' ? `${payment} • Tenant #${dispute.tenantIdText}` : payment;
   return (
     <StatusRecordCard
       icon="gavel"
       colour={disputeStatusColor(status)}
-      title={`Dispute #${recordText(dispute, 'id')}`}
+      title={`Dispute #${dispute.idText}`}
       status={status}
-      lines={[head, `Reason: ${recordText(dispute, 'reason')}`]}
+      lines={[head, `Reason: ${dispute.reason}`]}
       testID="dispute-card"
     />
   );
@@ -39,11 +33,8 @@ export function DisputeCard({ dispute, side }: { dispute: Dispute; side: Side })
 function DisputeList({ side }: { side: Side }) {
   const t = useTranslate();
   const [service] = useState(() => new DisputeService());
-  const state = useListLoad<Dispute>(
-    async () =>
-      (side === 'landlord'
-        ? await service.fetchLandlordDisputes()
-        : await service.fetchMyDisputes()) as Dispute[],
+  const state = useListLoad(() =>
+    side === 'landlord' ? service.fetchLandlordDisputes() : service.fetchMyDisputes(),
   );
   const title = side === 'landlord' ? t('disputes') : t('my_disputes');
   const subtitle =

@@ -6,8 +6,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { displayText, isRecord } from '../../api/http';
-import { MoveOutPlanService, type RentalMatch } from '../../api/MoveOutPlanService';
+import { displayText } from '../../api/http';
+import { MoveOutPlanService } from '../../api/MoveOutPlanService';
+import { requiredId } from '../../models/json';
+import type { RentalMatch } from '../../models/MoveOutPlan';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { DatePickerDialog } from '../common/datePicker';
@@ -24,13 +26,11 @@ import {
   bedroomChoices,
   bedroomKey,
   grey,
-  matchesOf,
   MatchTile,
   moveOutReasons,
   planPropertyTypes,
   wholeNumberOrNull,
 } from './FutureRentalPlanShared';
-import { integerId } from './ViewingRequestsShared';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FutureRentalPlan'>;
 
@@ -95,12 +95,9 @@ export function FutureRentalPlanScreen({ route }: Props) {
         maxBudget: wholeNumberOrNull(form.maxBudget),
         plannedMoveDate: form.moveDate ? formatIsoLocalDateTime(form.moveDate) : null,
       });
-      const plan = created.plan;
-      const id = isRecord(plan) ? plan.id : undefined;
       // Without a plan id there is nothing to notify, and the matches shown so far stay.
-      if (id !== undefined && id !== null) {
-        const notified = await service.notifyMoveOutPlanMatches(integerId(id));
-        setMatches(matchesOf(notified));
+      if (created !== undefined) {
+        setMatches(await service.notifyMoveOutPlanMatches(requiredId(created)));
       }
       if (isShown()) showNotice(t('move_out_plan_submitted_successfully'));
     } catch (failure) {

@@ -1,17 +1,16 @@
 // Pieces shared by the tenant's plan form, the tenant's plan list and the landlord's future
-// vacancy planning: the plan's status and its chip, the match tile, and reading the typed
-// budget figures.
+// vacancy planning: the plan's status colours and chip, the plan card's first lines, the
+// match tile, and reading the typed budget figures.
 import { StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { displayText, isRecord } from '../../api/http';
-import type { MoveOutPlan, RentalMatch } from '../../api/MoveOutPlanService';
-import { listingFromJson, type Listing } from '../../models/Listing';
+import { displayText } from '../../api/http';
+import type { Listing } from '../../models/Listing';
+import type { MoveOutPlan, RentalMatch } from '../../models/MoveOutPlan';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
 import { readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { asRecords, shownValue, tint } from './ViewingRequestsShared';
+import { tint } from './ViewingRequestsShared';
 
 export const deepPurple = '#673AB7';
 export const orange = '#FF9800';
@@ -49,10 +48,9 @@ export function wholeNumberOrNull(text: string): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** The plan's status as stored, "submitted" when missing. */
-export function planStatus(plan: MoveOutPlan): string {
-  const status = plan.status;
-  return status === undefined || status === null ? 'submitted' : textForm(status);
+/** A plan's value as sent; missing values show as "-". */
+export function shownPlanValue(text: string | undefined): string {
+  return text ?? '-';
 }
 
 /** The tenant's chip colour; exact comparison. */
@@ -89,52 +87,27 @@ export function PlanCardHeading({ title, plan }: { title: string; plan: MoveOutP
   return (
     <>
       <Text style={styles.title}>{title}</Text>
-      <Text>{`Reason: ${shownValue(plan.reason)}`}</Text>
-      <Text>{`Preferred Location: ${shownValue(plan.preferred_location)}`}</Text>
-      <Text>{`Property Type: ${shownValue(plan.preferred_property_type)}`}</Text>
+      <Text>{`Reason: ${shownPlanValue(plan.reason)}`}</Text>
+      <Text>{`Preferred Location: ${shownPlanValue(plan.preferredLocation)}`}</Text>
+      <Text>{`Property Type: ${shownPlanValue(plan.preferredPropertyType)}`}</Text>
     </>
   );
 }
 
-/** The list under "matches" in an answer; missing or not a list gives none. */
-export function matchesOf(answer: unknown): RentalMatch[] {
-  const matches = isRecord(answer) ? answer.matches : undefined;
-  return Array.isArray(matches) ? asRecords(matches) : [];
-}
-
-export function matchTitle(match: RentalMatch): string {
-  const title = match.title;
-  return title === undefined || title === null ? 'Matched Rental' : textForm(title);
-}
-
 export function matchSubtitle(match: RentalMatch): string {
-  const score = match.match_score;
-  const shownScore = score === undefined || score === null ? '0' : textForm(score);
   return (
-    `${shownValue(match.approximate_location)} • TZS ${shownValue(match.price)}` +
-    ` • Score ${shownScore}`
+    `${shownPlanValue(match.approximateLocation)} • TZS ${shownPlanValue(match.priceText)}` +
+    ` • Score ${match.matchScoreText}`
   );
-}
-
-/** The match as a listing, or nothing when it cannot be read as one (no integer id...). */
-export function matchListing(match: RentalMatch): Listing | undefined {
-  try {
-    return listingFromJson(match);
-  } catch {
-    return undefined;
-  }
 }
 
 /** Opens the match's listing; a match that is no valid listing says why and opens nothing. */
 function openMatch(match: RentalMatch, onOpen: (listing: Listing) => void): void {
-  let listing: Listing;
-  try {
-    listing = listingFromJson(match);
-  } catch (failure) {
-    showNotice(`Could not open this rental: ${displayText(failure)}`);
+  if (match.listing === undefined) {
+    showNotice(`Could not open this rental: ${displayText(match.listingFailure)}`);
     return;
   }
-  onOpen(listing);
+  onOpen(match.listing);
 }
 
 /**
@@ -148,11 +121,11 @@ export function MatchTile({
   match: RentalMatch;
   onOpen?: (listing: Listing) => void;
 }) {
-  const listing = onOpen ? matchListing(match) : undefined;
+  const listing = onOpen ? match.listing : undefined;
   return (
     <List.Item
       testID="rental-match"
-      title={matchTitle(match)}
+      title={match.title}
       description={matchSubtitle(match)}
       descriptionNumberOfLines={3}
       left={(props) => <List.Icon {...props} icon="home-search" />}

@@ -6,12 +6,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isIntegerId } from '../../api/http';
-import {
-  MoveOutPlanService,
-  type MoveOutPlan,
-  type RentalMatch,
-} from '../../api/MoveOutPlanService';
+import { MoveOutPlanService } from '../../api/MoveOutPlanService';
+import type { MoveOutPlan, RentalMatch } from '../../models/MoveOutPlan';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
@@ -23,13 +19,11 @@ import {
   futurePlanStatusColor,
   green,
   grey,
-  matchesOf,
   MatchTile,
   PlanCardHeading,
-  planStatus,
   PlanStatusChip,
+  shownPlanValue,
 } from './FutureRentalPlanShared';
-import { asRecords, shownValue } from './ViewingRequestsShared';
 
 /** One plan with the matches stored for its id (none when it has no entry). */
 export interface PlanWithMatches {
@@ -45,19 +39,19 @@ export interface PlanWithMatches {
 export async function loadMyFutureRentalPlans(
   service: MoveOutPlanService,
 ): Promise<PlanWithMatches[]> {
-  const plans = asRecords(await service.fetchMyMoveOutPlans());
+  const plans = await service.fetchMyMoveOutPlans();
   const matchesById = new Map<number, RentalMatch[]>();
   for (const plan of plans) {
-    if (!isIntegerId(plan.id)) continue;
+    if (plan.id === undefined) continue;
     try {
-      matchesById.set(plan.id, matchesOf(await service.fetchMoveOutPlanMatches(plan.id)));
+      matchesById.set(plan.id, await service.fetchMoveOutPlanMatches(plan.id));
     } catch {
       matchesById.set(plan.id, []);
     }
   }
   return plans.map((plan) => ({
     plan,
-    matches: (isIntegerId(plan.id) && matchesById.get(plan.id)) || [],
+    matches: (plan.id !== undefined && matchesById.get(plan.id)) || [],
   }));
 }
 
@@ -65,14 +59,17 @@ function FutureRentalPlanCard({ item }: { item: PlanWithMatches }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const theme = useAppTheme();
   const { plan, matches } = item;
-  const status = planStatus(plan);
-  const hasDate = plan.planned_move_date !== undefined && plan.planned_move_date !== null;
+  const { status } = plan;
   return (
     <AppCard testID="future-plan">
       <AppCard.Content style={styles.content}>
         <PlanCardHeading title="Future Rental Plan" plan={plan} />
-        <Text>{`Budget: ${shownValue(plan.min_budget)} - ${shownValue(plan.max_budget)}`}</Text>
-        {hasDate && <Text>{`Planned Move Date: ${shownValue(plan.planned_move_date)}`}</Text>}
+        <Text>
+          {`Budget: ${shownPlanValue(plan.minBudgetText)} - ${shownPlanValue(plan.maxBudgetText)}`}
+        </Text>
+        {plan.plannedMoveDate !== undefined && (
+          <Text>{`Planned Move Date: ${plan.plannedMoveDate}`}</Text>
+        )}
         <PlanStatusChip status={status} color={futurePlanStatusColor(status)} />
         {matches.length > 0 ? (
           <Text style={[styles.count, { color: readableText(theme, green) }]}>
@@ -109,7 +106,7 @@ export function MyFutureRentalPlansScreen() {
       state={list}
       errorStyle="plain"
       emptyText={t('no_future_rental_plans_yet')}
-      keyOf={(item, index) => `plan-${index}-${String(item.plan.id)}`}
+      keyOf={(item, index) => `plan-${index}-${item.plan.idText}`}
       renderItem={(item) => <FutureRentalPlanCard item={item} />}
     />
   );

@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { displayText, isIntegerId } from '../../api/http';
-import { ExitRequestService, type ExitRequest } from '../../api/ExitRequestService';
+import { displayText } from '../../api/http';
+import { ExitRequestService } from '../../api/ExitRequestService';
+import type { ExitRequest } from '../../models/ExitRequest';
+import { requiredId } from '../../models/json';
 import { useTranslate } from '../../l10n/translate';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
@@ -13,8 +15,7 @@ import { TopBar, TopBarAction } from '../common/TopBar';
 import { useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { recordValue } from '../admin/rawRecord';
-import { RecordListBody, StatusRecordCard, recordStatus, recordText } from '../common/RecordCards';
+import { RecordListBody, StatusRecordCard } from '../common/RecordCards';
 
 export const exitRequestColors = {
   approved: '#4CAF50',
@@ -46,17 +47,17 @@ export interface ExitRequestCardProps {
 
 export function ExitRequestCard({ request, busy, onApprove, onReject }: ExitRequestCardProps) {
   const t = useTranslate();
-  const status = recordStatus(request, 'pending');
+  const { status } = request;
   return (
     <StatusRecordCard
       icon="exit-run"
       colour={exitRequestStatusColor(status)}
-      title={`Exit Request #${recordText(request, 'id')}`}
+      title={`Exit Request #${request.idText}`}
       status={status}
       lines={[
-        `Payment #${recordText(request, 'payment_id')} • Listing #${recordText(request, 'listing_id')}` +
-          ` • Tenant #${recordText(request, 'tenant_id')}`,
-        `Reason: ${recordText(request, 'reason')}`,
+        `Payment #${request.paymentIdText} • Listing #${request.listingIdText}` +
+          ` • Tenant #${request.tenantIdText}`,
+        `Reason: ${request.reason}`,
       ]}
       testID="exit-request-card"
     >
@@ -88,9 +89,7 @@ export function TenantExitRequestsScreen() {
   const t = useTranslate();
   const isShown = useIsShown();
   const [service] = useState(() => new ExitRequestService());
-  const state = useListLoad<ExitRequest>(
-    async () => (await service.fetchLandlordExitRequests()) as ExitRequest[],
-  );
+  const state = useListLoad(() => service.fetchLandlordExitRequests());
 
   const decide = async (
     request: ExitRequest,
@@ -103,10 +102,8 @@ export function TenantExitRequestsScreen() {
     });
     if (!confirmed) return;
     try {
-      const id = recordValue(request, 'id');
       // A request without an integer id is not acted on: nothing is sent.
-      if (!isIntegerId(id)) throw new TypeError(`Invalid id: ${String(id)}`);
-      await send(id);
+      await send(requiredId(request));
       if (!isShown()) return;
       showNotice(texts.success);
       void state.reload();
@@ -143,10 +140,10 @@ export function TenantExitRequestsScreen() {
   // confirm while it runs sends nothing. Other requests stay free.
   const answering = useKeyedAction(
     'answerExitRequest',
-    (_id: unknown, request: ExitRequest, approve: boolean) =>
+    (_id: string, request: ExitRequest, approve: boolean) =>
       approve ? onApproveExitPressed(request) : onRejectExitPressed(request),
   );
-  const idOf = (request: ExitRequest) => recordValue(request, 'id');
+  const idOf = (request: ExitRequest) => request.idText;
 
   return (
     <View style={styles.screen}>
