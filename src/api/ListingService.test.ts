@@ -167,7 +167,7 @@ const operations: OperationCase[] = [
     path: '/reviews/user/5/summary',
     headers: tokenHeader,
     ok: answer(200, { average_rating: 4.5, trust_badge: 'Trusted' }),
-    result: { average_rating: 4.5, trust_badge: 'Trusted' },
+    result: { trustLabel: 'Trusted', averageRating: '4.5', reviewsCount: '0', riskNotes: [] },
     failingStatus: 404,
     failure: 'Failed to load user reputation',
   },

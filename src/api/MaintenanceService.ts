@@ -1,46 +1,45 @@
 // Maintenance requests: the tenant's own and new ones with a photo, the landlord's list and
 // its status changes.
+import {
+  createdMaintenanceRequestId,
+  maintenanceRequestsFromJson,
+  type MaintenanceRequest,
+} from '../models/MaintenanceRequest';
 import { uploadFilePart, type PickedImage } from '../platform/imagePicker';
 import { AuthService } from './AuthService';
-import { pathId, requestList, requestObject, sendRequest, type JsonRecord } from './http';
-
-/**
- * Read by key on the cards: "id", "title", "description", "category", "priority", "status",
- * "image_url", "resolution_note" and "created_at".
- */
-export type MaintenanceRequest = JsonRecord;
+import { pathId, requestList, requestObject, sendRequest } from './http';
 
 export class MaintenanceService {
   private readonly auth = new AuthService();
 
-  async fetchLandlordMaintenanceRequests(): Promise<unknown[]> {
-    return requestList(this.auth, {
-      method: 'GET',
-      path: '/maintenance-requests/landlord',
-      headers: 'token',
-      success: '200',
-      failure: { status: 'Failed to load landlord maintenance requests' },
-    });
+  async fetchLandlordMaintenanceRequests(): Promise<MaintenanceRequest[]> {
+    return this.fetchList('/maintenance-requests/landlord', 'landlord maintenance requests');
   }
 
-  async fetchMyMaintenanceRequests(): Promise<unknown[]> {
-    return requestList(this.auth, {
-      method: 'GET',
-      path: '/maintenance-requests/my',
-      headers: 'token',
-      success: '200',
-      failure: { status: 'Failed to load maintenance requests' },
-    });
+  async fetchMyMaintenanceRequests(): Promise<MaintenanceRequest[]> {
+    return this.fetchList('/maintenance-requests/my', 'maintenance requests');
   }
 
+  private async fetchList(path: string, what: string): Promise<MaintenanceRequest[]> {
+    const items = await requestList(this.auth, {
+      method: 'GET',
+      path,
+      headers: 'token',
+      success: '200',
+      failure: { status: `Failed to load ${what}` },
+    });
+    return maintenanceRequestsFromJson(items);
+  }
+
+  /** The new request's id, when the answer gives one (see createdMaintenanceRequestId). */
   async submitMaintenanceRequest(
     occupancyId: number,
     title: string,
     description: string,
     category: string,
     priority: string,
-  ): Promise<JsonRecord> {
-    return requestObject(this.auth, {
+  ): Promise<number | undefined> {
+    const answer = await requestObject(this.auth, {
       method: 'POST',
       path: '/maintenance-requests/',
       headers: 'jsonAndToken',
@@ -48,6 +47,7 @@ export class MaintenanceService {
       success: '200',
       failure: { status: 'Failed to submit maintenance request' },
     });
+    return createdMaintenanceRequestId(answer);
   }
 
   /** One multipart part "file": the picked bytes under the picked file name. */

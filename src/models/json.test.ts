@@ -1,4 +1,12 @@
-import { idFields, presentTextForm, requiredId, textForm } from './json';
+import {
+  idFields,
+  presentTextForm,
+  receivedId,
+  requiredId,
+  requireId,
+  textForm,
+  textFormOr,
+} from './json';
 
 describe('textForm', () => {
   it.each<[string, unknown, string]>([
@@ -50,5 +58,39 @@ describe('idFields and requiredId', () => {
     } else {
       expect(requiredId(record)).toBe(id);
     }
+  });
+});
+
+describe('textFormOr', () => {
+  it.each<[unknown, string]>([
+    [undefined, '-'],
+    [null, '-'],
+    ['', ''],
+    ['null', 'null'],
+    [12, '12'],
+    [{ a: 1 }, '{"a":1}'],
+  ])('%j gives %j', (value, expected) => {
+    expect(textFormOr(value, '-')).toBe(expected);
+  });
+});
+
+describe('receivedId', () => {
+  it.each<[string, unknown, number | undefined, string | undefined, string]>([
+    ['an integer', 7, 7, '7', '7'],
+    ['an absent key', undefined, undefined, undefined, 'undefined'],
+    ['a JSON null', null, undefined, undefined, 'null'],
+    ['a text', '7', undefined, '7', '7'],
+    ['a real number', 1.5, undefined, '1.5', '1.5'],
+    ['an integer past 2^53', 2 ** 53, undefined, '9007199254740992', '9007199254740992'],
+    ['a list', [1, 2], undefined, '[1,2]', '1,2'],
+    ['an object', { id: 1 }, undefined, '{"id":1}', '[object Object]'],
+  ])('keeps %s', (_name, value, id, text, printed) => {
+    expect(receivedId(value)).toEqual({ value: id, text, printed });
+  });
+
+  it('hands over an integer id and names any other value in the failure', () => {
+    expect(requireId(receivedId(12))).toBe(12);
+    expect(() => requireId(receivedId('7/../x'))).toThrow(new TypeError('Invalid id: 7/../x'));
+    expect(() => requireId(receivedId(undefined))).toThrow(new TypeError('Invalid id: undefined'));
   });
 });

@@ -66,3 +66,34 @@ export function requiredId(record: IdentifiedRecord): number {
 export function idFields(value: unknown): IdentifiedRecord {
   return { id: isIntegerId(value) ? value : undefined, idText: textForm(value) };
 }
+
+/** The text form of a value (see textForm), or the fallback for a missing one. */
+export function textFormOr(value: unknown, fallback: string): string {
+  return presentTextForm(value) ?? fallback;
+}
+
+/**
+ * An id as a list item gave it, for lists that show an item whatever its id holds: the id
+ * itself only when it is one (see isIntegerId), its text form for showing, and the value as
+ * JavaScript prints it, which names a value that is no id in a failure.
+ */
+export interface ReceivedId {
+  readonly value: number | undefined;
+  /** The text form; none for a missing value. */
+  readonly text: string | undefined;
+  readonly printed: string;
+}
+
+export function receivedId(value: unknown): ReceivedId {
+  return {
+    value: isIntegerId(value) ? value : undefined,
+    text: isMissing(value) ? undefined : textForm(value),
+    printed: String(value),
+  };
+}
+
+/** The id to send or pass on, or a type failure naming the value that is not one. */
+export function requireId(id: ReceivedId): number {
+  if (id.value === undefined) throw new TypeError(`Invalid id: ${id.printed}`);
+  return id.value;
+}

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { ReputationSummary } from '../../api/ReputationService';
 import { lightTheme } from './theme';
+import { reputationSummaryFromJson } from '../../models/ReputationSummary';
 import { ReputationCard } from './ReputationCard';
 import { textShade } from '../../testing/shades';
 
@@ -18,7 +18,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
 // The icons are decoration, hidden from screen readers and so from the default queries.
 const decorative = { includeHiddenElements: true };
 
-function show(summary: ReputationSummary | null | undefined, loading = false) {
+/** The summary as the back end sends it, decoded as the service does. */
+type SummaryJson = Record<string, unknown>;
+
+function show(json: SummaryJson | null | undefined, loading = false) {
+  const summary = json ? reputationSummaryFromJson(json) : json;
   render(
     <PaperProvider theme={lightTheme}>
       <ReputationCard summary={summary} loading={loading} title="Landlord Reputation" />
@@ -52,7 +56,7 @@ describe('ReputationCard', () => {
     expect(screen.queryByText('Landlord Reputation')).toBeNull();
   });
 
-  it.each<[string, ReputationSummary, string, string, string]>([
+  it.each<[string, SummaryJson, string, string, string]>([
     ['no badge or label', {}, 'New User', '#9E9E9E', 'account'],
     [
       'capital initials',
@@ -86,7 +90,7 @@ describe('ReputationCard', () => {
     expect(screen.getByTestId(`icon-${icon}`, decorative)).toHaveStyle({ color });
   });
 
-  it.each<[string, ReputationSummary, string, string]>([
+  it.each<[string, SummaryJson, string, string]>([
     ['nothing given', {}, '0 / 5.0', '0 reviews'],
     [
       'a real rating and a count',

@@ -5,10 +5,9 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, I18nManager, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { ReputationSummary } from '../../api/ReputationService';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from './AppCard';
-import { textForm } from '../../models/json';
+import type { ReputationSummary } from '../../models/ReputationSummary';
 import { readableText } from './themeColors';
 import { useAppTheme } from './useAppTheme';
 
@@ -38,14 +37,6 @@ export function reputationLevel(label: string): ReputationLevel {
 
 const amber = '#FFC107';
 const orange = '#FF9800';
-
-function firstPresent(summary: ReputationSummary, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = summary[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 export interface ReputationCardProps {
   /** The decoded summary; none when there is nothing to show (or its load failed). */
@@ -78,11 +69,9 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
     );
   }
 
-  const label = textForm(firstPresent(summary, ['trust_badge', 'trust_label']) ?? 'New User');
+  const label = summary.trustLabel;
   const level = reputationLevel(label);
-  const rating = textForm(firstPresent(summary, ['average_rating']) ?? 0);
-  const reviews = textForm(firstPresent(summary, ['reviews_count', 'total_reviews']) ?? 0);
-  const flags = Array.isArray(summary.fraud_flags) ? summary.fraud_flags : [];
+  const flags = summary.riskNotes;
   const mirror = level.mirrored && I18nManager.isRTL ? styles.mirrored : undefined;
 
   return (
@@ -108,8 +97,8 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
         </View>
         <View style={styles.row}>
           <MaterialCommunityIcons aria-hidden name="star" size={24} color={amber} />
-          <Text style={styles.rating}>{`${rating} / 5.0`}</Text>
-          <Text style={styles.reviews}>{`${reviews} reviews`}</Text>
+          <Text style={styles.rating}>{`${summary.averageRating} / 5.0`}</Text>
+          <Text style={styles.reviews}>{`${summary.reviewsCount} reviews`}</Text>
         </View>
         {flags.length > 0 && (
           <View style={styles.notes}>
@@ -117,7 +106,7 @@ export function ReputationCard({ summary, loading, title }: ReputationCardProps)
             {flags.map((flag, index) => (
               <View key={index} style={styles.noteRow}>
                 <MaterialCommunityIcons aria-hidden name="alert" size={18} color={orange} />
-                <Text style={styles.noteText}>{textForm(flag)}</Text>
+                <Text style={styles.noteText}>{flag}</Text>
               </View>
             ))}
           </View>

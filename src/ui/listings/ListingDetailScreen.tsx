@@ -11,12 +11,13 @@ import { Button, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import { PaymentService } from '../../api/PaymentService';
-import { ReputationService, type ReputationSummary } from '../../api/ReputationService';
+import { ReputationService } from '../../api/ReputationService';
 import { ReviewService } from '../../api/ReviewService';
 import { ViewingRequestService } from '../../api/ViewingRequestService';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
+import type { ReputationSummary } from '../../models/ReputationSummary';
 import type { Review } from '../../models/Review';
 import { useDialogResult, useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';

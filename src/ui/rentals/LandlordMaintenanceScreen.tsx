@@ -3,18 +3,18 @@
 import { useState } from 'react';
 
 import { displayText } from '../../api/http';
-import { MaintenanceService, type MaintenanceRequest } from '../../api/MaintenanceService';
+import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
+import { requireId } from '../../models/json';
+import type { MaintenanceRequest } from '../../models/MaintenanceRequest';
 import { useDraftDialog } from '../common/useDialogResult';
 import { ListScreenView } from '../common/ListScreenView';
 import { useKeyedAction } from '../common/useAction';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';
 import { MaintenanceStatusDialog } from './MaintenanceDialogs';
-import { asRecords, integerId } from './ViewingRequestsShared';
 
 export function LandlordMaintenanceScreen() {
   const t = useTranslate();
@@ -24,18 +24,18 @@ export function LandlordMaintenanceScreen() {
   // The status word that the open note dialog is about.
   const [nextStatus, setNextStatus] = useState<string>();
   const noteDialog = useDraftDialog<string | false>();
-  const list = useListLoad(async () => asRecords(await service.fetchLandlordMaintenanceRequests()));
+  const list = useListLoad(() => service.fetchLandlordMaintenanceRequests());
 
   const markMaintenanceStatus = async (request: MaintenanceRequest, status: string) => {
     setNextStatus(status);
     // A note not sent comes back at the next opening for the same request and status.
-    const draftKey = `${textForm(request.id)} ${status}`;
+    const draftKey = `${request.id.text ?? 'null'} ${status}`;
     const note = await noteDialog.ask(draftKey);
     if (typeof note !== 'string' || !isShown()) return;
     try {
       const trimmed = note.trim();
       await service.updateMaintenanceStatus(
-        integerId(request.id),
+        requireId(request.id),
         status,
         trimmed === '' ? undefined : trimmed,
       );
@@ -52,7 +52,7 @@ export function LandlordMaintenanceScreen() {
   // save while it runs sends nothing. Other requests stay free.
   const statusMove = useKeyedAction(
     'moveMaintenanceStatus',
-    (_id: unknown, request: MaintenanceRequest, status: string) =>
+    (_id: string, request: MaintenanceRequest, status: string) =>
       markMaintenanceStatus(request, status),
   );
 
@@ -69,8 +69,8 @@ export function LandlordMaintenanceScreen() {
             onShowPhoto={setPhoto}
             variant={{
               kind: 'landlord',
-              busy: statusMove.isBusy(request.id),
-              onMark: (r, status) => void statusMove.run(r.id, r, status),
+              busy: statusMove.isBusy(request.id.printed),
+              onMark: (r, status) => void statusMove.run(r.id.printed, r, status),
             }}
           />
         )}

@@ -10,12 +10,11 @@ import {
 } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { MaintenanceRequest } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl } from '../../models/Listing';
+import type { MaintenanceRequest } from '../../models/MaintenanceRequest';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
-import { textForm } from '../../models/json';
 import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { tint } from './ViewingRequestsShared';
@@ -23,12 +22,6 @@ import { tint } from './ViewingRequestsShared';
 const green = '#4CAF50';
 const orange = '#FF9800';
 const blueGrey = '#607D8B';
-
-/** The status as stored, "pending" when missing; compared exactly, letter case included. */
-export function maintenanceStatus(request: MaintenanceRequest): string {
-  const status = request.status;
-  return status === undefined || status === null ? 'pending' : textForm(status);
-}
 
 export function maintenanceStatusColor(status: string): string {
   if (status === 'resolved') return green;
@@ -39,10 +32,6 @@ export function maintenanceStatusColor(status: string): string {
 /** Which status buttons of the landlord card can be pressed. */
 export function statusMoves(status: string): { start: boolean; resolve: boolean } {
   return { start: status !== 'in_progress', resolve: status !== 'resolved' };
-}
-
-function textOr(value: unknown, fallback: string): string {
-  return value === undefined || value === null ? fallback : textForm(value);
 }
 
 export type MaintenanceCardVariant =
@@ -63,20 +52,17 @@ export interface MaintenanceCardProps {
 export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCardProps) {
   const t = useTranslate();
   const theme = useAppTheme();
-  const status = maintenanceStatus(request);
+  const { status, title, resolutionNote: note } = request;
   const color = maintenanceStatusColor(status);
-  const imageUrl = typeof request.image_url === 'string' ? resolveMediaUrl(request.image_url) : '';
+  const imageUrl = request.imageUrl === undefined ? '' : resolveMediaUrl(request.imageUrl);
   const photoHeight = variant.kind === 'landlord' ? 160 : 170;
-  const hasNote = request.resolution_note !== undefined && request.resolution_note !== null;
-  const note = hasNote ? textForm(request.resolution_note) : '';
   const moves = statusMoves(status);
-  const title = textOr(request.title, '');
 
   return (
     <AppCard testID="maintenance-card">
       <AppCard.Content style={styles.content}>
         <Text style={styles.title}>{title}</Text>
-        <Text>{textOr(request.description, '')}</Text>
+        <Text>{request.description}</Text>
         {imageUrl !== '' && (
           <Pressable
             onPress={() => onShowPhoto(imageUrl)}
@@ -92,10 +78,10 @@ export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCa
         )}
         <View style={styles.chips}>
           <Text style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}>
-            {`${t('category')}: ${textOr(request.category, '-')}`}
+            {`${t('category')}: ${request.category}`}
           </Text>
           <Text style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}>
-            {`${t('priority')}: ${textOr(request.priority, '-')}`}
+            {`${t('priority')}: ${request.priority}`}
           </Text>
           <Text
             testID="maintenance-status"
@@ -108,7 +94,7 @@ export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCa
             {status.toUpperCase()}
           </Text>
         </View>
-        {hasNote &&
+        {note !== undefined &&
           (variant.kind === 'landlord' ? (
             <Text>{`${t('note')}: ${note}`}</Text>
           ) : (
@@ -118,7 +104,7 @@ export function MaintenanceCard({ request, variant, onShowPhoto }: MaintenanceCa
           ))}
         {variant.kind === 'tenant' ? (
           <Text style={{ color: mutedTextColor(theme) }}>
-            {`${t('created')}: ${textOr(request.created_at, '-')}`}
+            {`${t('created')}: ${request.createdAt}`}
           </Text>
         ) : (
           <View style={styles.buttons}>

@@ -6,7 +6,6 @@ import { useTranslate } from '../../l10n/translate';
 import { ListScreenView } from '../common/ListScreenView';
 import { useListLoad } from '../common/useListLoad';
 import { MaintenanceCard, MaintenancePhotoDialog } from './MaintenanceCards';
-import { asRecords } from './ViewingRequestsShared';
 
 const tenantCard = { kind: 'tenant' } as const;
 
@@ -14,7 +13,7 @@ export function MyMaintenanceRequestsScreen() {
   const t = useTranslate();
   const [service] = useState(() => new MaintenanceService());
   const [photo, setPhoto] = useState<string>();
-  const list = useListLoad(async () => asRecords(await service.fetchMyMaintenanceRequests()));
+  const list = useListLoad(() => service.fetchMyMaintenanceRequests());
   return (
     <>
       <ListScreenView

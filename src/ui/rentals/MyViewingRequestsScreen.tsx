@@ -1,44 +1,34 @@
 // The signed-in tenant's own viewing requests: once one is approved, the house's exact
 // location with directions, a chat with the landlord and a review of the viewing.
 import { useState } from 'react';
-import { View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { displayText, type JsonRecord } from '../../api/http';
+import { displayText } from '../../api/http';
 import { ReviewService } from '../../api/ReviewService';
+import { ViewingRequestService } from '../../api/ViewingRequestService';
 import { useTranslate } from '../../l10n/translate';
-import { AuthService } from '../../api/AuthService';
+import { requireId } from '../../models/json';
+import type { ExactLocation, ViewingRequest } from '../../models/ViewingRequest';
 import { useDraftDialog } from '../common/useDialogResult';
-import { AppCard } from '../common/AppCard';
-import { ListScreenView } from '../common/ListScreenView';
 import { showNotice } from '../common/notices';
 import { useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
-import { textForm } from '../../models/json';
 import {
   ExactLocationDialog,
   ViewingReviewDialog,
   type ViewingReview,
 } from './ViewingRequestsDialogs';
 import {
-  asRecords,
   formatViewingDate,
   InfoRow,
-  integerId,
-  responseMessage,
-  shownValue,
-  StatusChip,
+  StatusNote,
   tenantMessage,
   useViewingChat,
-  TintedBox,
-  viewingStatus,
   viewingStatusColor,
-  HeaderCount,
-  viewingStyles,
-  type ViewingRequest,
+  ViewingRequestCard,
+  ViewingRequestList,
 } from './ViewingRequestsShared';
-import { loadMyViewingRequests, revealExactLocation } from './ViewingRequestsRequests';
 
 interface CardProps {
   request: ViewingRequest;
@@ -46,7 +36,7 @@ interface CardProps {
   submittingReview: boolean;
   /** A review runs (its dialog included): the review button is disabled meanwhile. */
   reviewBusy: boolean;
-  reveal: (listingId: unknown) => void;
+  reveal: (request: ViewingRequest) => void;
   openChat: (request: ViewingRequest) => void;
   review: (request: ViewingRequest) => void;
 }
@@ -54,95 +44,83 @@ interface CardProps {
 function TenantRequestCard(props: CardProps) {
   const { request, unlocking, submittingReview, reviewBusy } = props;
   const t = useTranslate();
-  const status = viewingStatus(request);
+  const { status } = request;
   const color = viewingStatusColor(status);
-  const response = responseMessage(request);
+  const response = request.landlordResponse;
   const message = tenantMessage(request);
   return (
-    <AppCard testID="viewing-request-card">
-      <AppCard.Content style={viewingStyles.content}>
-        <View style={viewingStyles.cardTop}>
-          <Text style={viewingStyles.cardTitle}>
-            {`${t('viewing_request_number')} #${shownValue(request.id)}`}
-          </Text>
-          <StatusChip status={status} />
-        </View>
-        <InfoRow icon="home" label={t('listing_id')} value={shownValue(request.listing_id)} />
-        <InfoRow
-          icon="calendar"
-          label={t('preferred_date')}
-          value={formatViewingDate(request.preferred_date)}
-        />
-        <InfoRow
-          icon="message-text"
-          label={t('your_message')}
-          value={message === '' ? t('no_message') : message}
-        />
-        {response !== '' && (
-          <TintedBox color={color}>
-            <Text>{`${t('landlord_response')}: ${response}`}</Text>
-          </TintedBox>
-        )}
-        {status === 'approved' ? (
-          <>
-            <Button
-              mode="contained"
-              icon="map-marker"
-              disabled={unlocking}
-              onPress={() => props.reveal(request.listing_id)}
-            >
-              {unlocking ? t('unlocking') : t('view_exact_location')}
-            </Button>
-            <Button mode="contained-tonal" icon="chat" onPress={() => props.openChat(request)}>
-              {t('open_chat')}
-            </Button>
-            <Button
-              mode="outlined"
-              icon="star-outline"
-              disabled={submittingReview || reviewBusy}
-              onPress={() => props.review(request)}
-            >
-              {submittingReview ? t('submitting') : t('leave_update_review')}
-            </Button>
-          </>
-        ) : status === 'pending' ? (
-          <TintedBox color={color}>
-            <Text>{t('waiting_landlord_approval_location')}</Text>
-          </TintedBox>
-        ) : (
-          <TintedBox color={color}>
-            <Text>{t('rejected_location_hidden')}</Text>
-          </TintedBox>
-        )}
-      </AppCard.Content>
-    </AppCard>
+    <ViewingRequestCard
+      request={request}
+      title={`${t('viewing_request_number')} #${request.id.text ?? '-'}`}
+    >
+      <InfoRow icon="home" label={t('listing_id')} value={request.listingId.text ?? '-'} />
+      <InfoRow
+        icon="calendar"
+        label={t('preferred_date')}
+        value={formatViewingDate(request.preferredDate)}
+      />
+      <InfoRow
+        icon="message-text"
+        label={t('your_message')}
+        value={message === '' ? t('no_message') : message}
+      />
+      {response !== '' && (
+        <StatusNote color={color}>{`${t('landlord_response')}: ${response}`}</StatusNote>
+      )}
+      {status === 'approved' ? (
+        <>
+          <Button
+            mode="contained"
+            icon="map-marker"
+            disabled={unlocking}
+            onPress={() => props.reveal(request)}
+          >
+            {unlocking ? t('unlocking') : t('view_exact_location')}
+          </Button>
+          <Button mode="contained-tonal" icon="chat" onPress={() => props.openChat(request)}>
+            {t('open_chat')}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="star-outline"
+            disabled={submittingReview || reviewBusy}
+            onPress={() => props.review(request)}
+          >
+            {submittingReview ? t('submitting') : t('leave_update_review')}
+          </Button>
+        </>
+      ) : status === 'pending' ? (
+        <StatusNote color={color}>{t('waiting_landlord_approval_location')}</StatusNote>
+      ) : (
+        <StatusNote color={color}>{t('rejected_location_hidden')}</StatusNote>
+      )}
+    </ViewingRequestCard>
   );
 }
 
 export function MyViewingRequestsScreen() {
   const t = useTranslate();
   const isShown = useIsShown();
-  const [auth] = useState(() => new AuthService());
+  const [viewings] = useState(() => new ViewingRequestService());
   const [reviews] = useState(() => new ReviewService());
-  const [exactLocation, setExactLocation] = useState<JsonRecord>();
+  const [exactLocation, setExactLocation] = useState<ExactLocation>();
   const reviewDialog = useDraftDialog<ViewingReview | false>();
-  const list = useListLoad(async () => asRecords(await loadMyViewingRequests(auth)));
+  const list = useListLoad(() => viewings.fetchMyViewingRequests());
 
   // One unlock and one review at a time for the whole screen, app-wide: a second tap or
   // submit, also after leaving and coming back, sends nothing while one runs.
   const reveal = useAction(
     'revealViewingLocation',
-    async (listingId: unknown) => setExactLocation(await revealExactLocation(auth, listingId)),
+    async (request: ViewingRequest) =>
+      setExactLocation(await viewings.revealExactLocation(request)),
     { failure: (failure) => `${t('error')}: ${displayText(failure)}` },
   );
   const unlocking = reveal.busy;
 
-  const openChat = useViewingChat();
-  const openLandlordChat = (request: ViewingRequest) =>
-    openChat(request, 'landlord_id', 'landlord_id_missing', 'landlord_chat');
+  const openLandlordChat = useViewingChat('landlord');
 
   const reviewViewing = async (request: ViewingRequest) => {
-    const draftKey = textForm(request.id);
+    const draftKey = request.id.text ?? 'null';
     const review = await reviewDialog.ask(draftKey);
     if (!review || !isShown()) return;
     await sendReview.run(request, draftKey, review);
@@ -154,7 +132,7 @@ export function MyViewingRequestsScreen() {
       try {
         // A viewing has no payment: the review names the viewing request itself.
         await reviews.submitViewingReview(
-          integerId(request.id),
+          requireId(request.id),
           review.rating,
           review.comment.trim(),
         );
@@ -168,28 +146,20 @@ export function MyViewingRequestsScreen() {
   const submittingReview = sendReview.busy;
   const review = useAction('reviewViewing', reviewViewing);
 
-  const header = (
-    <View style={viewingStyles.header}>
-      <Text style={viewingStyles.headerTitle}>{t('my_viewing_requests_title')}</Text>
-      <HeaderCount>{`${list.items.length} ${t('requests_found')}`}</HeaderCount>
-    </View>
-  );
-
   return (
     <>
-      <ListScreenView
+      <ViewingRequestList
         title={t('my_requests')}
+        heading={t('my_viewing_requests_title')}
+        count={`${list.items.length} ${t('requests_found')}`}
         state={list}
-        retry
-        emptyText={t('no_viewing_requests_yet')}
-        header={list.items.length > 0 ? header : undefined}
         renderItem={(request) => (
           <TenantRequestCard
             request={request}
             unlocking={unlocking}
             submittingReview={submittingReview}
             reviewBusy={review.busy}
-            reveal={(listingId) => void reveal.run(listingId)}
+            reveal={(r) => void reveal.run(r)}
             openChat={openLandlordChat}
             review={(r) => void review.run(r)}
           />

@@ -5,9 +5,10 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, List, TextInput } from 'react-native-paper';
 
-import { displayText, isIntegerId, isRecord, type JsonRecord } from '../../api/http';
+import { displayText } from '../../api/http';
 import { MaintenanceService } from '../../api/MaintenanceService';
 import { useTranslate } from '../../l10n/translate';
+import type { TenantRental } from '../../models/TenantRental';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { FieldButton, fieldIcon } from '../common/formFields';
 import { useDraftDialog } from '../common/useDialogResult';
@@ -192,14 +193,12 @@ export function MaintenanceRequestDialog({
   );
 }
 
-/** The new request's id in a create answer ("request", then "id"). */
-function createdRequestId(answer: JsonRecord): unknown {
-  return isRecord(answer.request) ? answer.request.id : undefined;
-}
-
 export interface RequestMaintenance {
-  /** Runs the whole flow for the tenant's active rental record; shows its own notices. */
-  requestMaintenance: (service: MaintenanceService, myRental: unknown) => Promise<void>;
+  /** Runs the whole flow for the tenant's active rental; shows its own notices. */
+  requestMaintenance: (
+    service: MaintenanceService,
+    myRental: TenantRental | undefined,
+  ) => Promise<void>;
   /** True while the flow runs: a second start meanwhile does nothing. */
   busy: boolean;
   /** The request dialog; the host screen draws it. */
@@ -217,14 +216,14 @@ export function useRequestMaintenance(): RequestMaintenance {
   const { ask, forget } = formDialog;
 
   const requestMaintenance = useCallback(
-    async (service: MaintenanceService, myRental: unknown) => {
-      const rental = isRecord(myRental) ? myRental.rental : undefined;
-      if (!isRecord(rental) || !isIntegerId(rental.id)) {
+    async (service: MaintenanceService, myRental: TenantRental | undefined) => {
+      const occupancyId = myRental?.rental.id;
+      if (occupancyId === undefined) {
         showNotice(t('no_active_rental_found'));
         return;
       }
       // A form whose request was not created comes back at the next opening for the rental.
-      const draftKey = String(rental.id);
+      const draftKey = String(occupancyId);
       const form = await ask(draftKey);
       if (!form || !isShown()) return;
       const title = form.title.trim();
@@ -234,19 +233,18 @@ export function useRequestMaintenance(): RequestMaintenance {
         return;
       }
       try {
-        const created = await service.submitMaintenanceRequest(
-          rental.id,
+        const newId = await service.submitMaintenanceRequest(
+          occupancyId,
           title,
           description,
           form.category,
           form.priority,
         );
         forget(draftKey);
-        const newId = createdRequestId(created);
         const photo = form.image?.fileName ? form.image : undefined;
         // The create and the upload run one after the other; a failed upload leaves the
         // request in place without its photo.
-        if (photo && isIntegerId(newId)) {
+        if (photo && newId !== undefined) {
           await service.uploadMaintenanceImage(newId, photo);
         } else if (photo) {
           // Without the new request's id the photo has nowhere to go: the person is told.

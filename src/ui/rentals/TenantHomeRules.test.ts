@@ -1,4 +1,5 @@
 import { listingFromJson } from '../../models/Listing';
+import { tenantRentalFromJson } from '../../models/TenantRental';
 import { recommendationScore, recommendedHomes, rentalCard } from './TenantHomeRules';
 
 // A listing that scores nothing unless the case says so (no free unit either).
@@ -33,6 +34,8 @@ describe('recommendation score', () => {
 });
 
 describe('rental card', () => {
+  // The answer as the back end sends it, decoded as the service does.
+  const cardOf = (json: Record<string, unknown>) => rentalCard(tenantRentalFromJson(json));
   const full = {
     id: 6,
     landlord_id: 2,
@@ -46,7 +49,7 @@ describe('rental card', () => {
   };
 
   it('shows the dates without their time and opens the chat with the landlord', () => {
-    expect(rentalCard({ has_active_rental: true, rental: full })).toEqual({
+    expect(cardOf({ has_active_rental: true, rental: full })).toEqual({
       title: 'Flat',
       location: 'Sinza',
       unit: 'B1',
@@ -58,13 +61,15 @@ describe('rental card', () => {
     });
   });
 
-  it.each([undefined, { has_active_rental: 'true', rental: full }, { has_active_rental: false }])(
+  it('is not shown without an answer', () => expect(rentalCard(undefined)).toBeUndefined());
+
+  it.each([{ has_active_rental: 'true', rental: full }, { has_active_rental: false }])(
     'is not shown for %j',
-    (record) => expect(rentalCard(record)).toBeUndefined(),
+    (json) => expect(cardOf(json)).toBeUndefined(),
   );
 
   it('fills missing values and falls back to the listing price', () => {
-    const card = rentalCard({ has_active_rental: true, rental: { id: 6, listing_price: 300000 } });
+    const card = cardOf({ has_active_rental: true, rental: { id: 6, listing_price: 300000 } });
     expect(card).toMatchObject({
       title: 'Rental Property',
       location: '-',
@@ -75,11 +80,11 @@ describe('rental card', () => {
       chat: undefined,
       occupancyId: 6,
     });
-    expect(rentalCard({ has_active_rental: true, rental: {} })?.monthlyRent).toBe('-');
+    expect(cardOf({ has_active_rental: true, rental: {} })?.monthlyRent).toBe('-');
   });
 
   it('opens the chat with viewing request 0 when the rental names none', () => {
     const { viewing_request_id: _, ...rental } = full;
-    expect(rentalCard({ has_active_rental: true, rental })?.chat?.viewingRequestId).toBe(0);
+    expect(cardOf({ has_active_rental: true, rental })?.chat?.viewingRequestId).toBe(0);
   });
 });

@@ -1,9 +1,7 @@
 // What the tenant home shows: the recommended homes and the lines of the active rental card.
-import { isIntegerId, isRecord } from '../../api/http';
-import type { TenantRental } from '../../api/RentalService';
 import type { Listing } from '../../models/Listing';
+import type { TenantRental } from '../../models/TenantRental';
 import { formatDateOnly } from '../common/formatDateOnly';
-import { textForm } from '../../models/json';
 
 /** How many recommended homes the strip shows. */
 export const recommendedCount = 8;
@@ -35,10 +33,6 @@ export function recommendedHomes(listings: readonly Listing[]): Listing[] {
     .map(({ listing }) => listing);
 }
 
-function shownText(value: unknown, fallback: string): string {
-  return value === null || value === undefined ? fallback : textForm(value);
-}
-
 /** The active rental as its card shows it. */
 export interface RentalCard {
   title: string;
@@ -53,28 +47,22 @@ export interface RentalCard {
   occupancyId?: number;
 }
 
-/** The card of an active rental; none unless "has_active_rental" is the boolean true. */
+/** The card of an active rental; none unless the answer says there is one. */
 export function rentalCard(myRental: TenantRental | undefined): RentalCard | undefined {
-  if (!myRental || myRental.has_active_rental !== true) return undefined;
-  const rental = isRecord(myRental.rental) ? myRental.rental : {};
-  const occupancyId = isIntegerId(rental.id) ? rental.id : undefined;
-  const landlordId = isIntegerId(rental.landlord_id) ? rental.landlord_id : undefined;
+  if (!myRental?.hasActiveRental) return undefined;
+  const { rental } = myRental;
+  const occupancyId = rental.id;
+  const landlordId = rental.landlordId;
   return {
-    title: shownText(rental.listing_title, 'Rental Property'),
-    location: shownText(rental.listing_location, '-'),
-    unit: shownText(rental.unit_label, '-'),
-    monthlyRent: shownText(rental.monthly_rent, shownText(rental.listing_price, '-')),
-    moveIn: formatDateOnly(rental.rent_start_date),
-    expiry: formatDateOnly(rental.rent_end_date),
+    title: rental.listingTitle ?? 'Rental Property',
+    location: rental.listingLocation ?? '-',
+    unit: rental.unitLabel ?? '-',
+    monthlyRent: rental.monthlyRent ?? rental.listingPrice ?? '-',
+    moveIn: formatDateOnly(rental.rentStartDate),
+    expiry: formatDateOnly(rental.rentEndDate),
     chat:
       occupancyId !== undefined && landlordId !== undefined
-        ? {
-            viewingRequestId: isIntegerId(rental.viewing_request_id)
-              ? rental.viewing_request_id
-              : 0,
-            occupancyId,
-            receiverId: landlordId,
-          }
+        ? { viewingRequestId: rental.viewingRequestId ?? 0, occupancyId, receiverId: landlordId }
         : undefined,
     occupancyId,
   };

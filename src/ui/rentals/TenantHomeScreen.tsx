@@ -17,10 +17,11 @@ import { ActivityIndicator, Button, Chip, Icon, Text } from 'react-native-paper'
 import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
 import { MaintenanceService } from '../../api/MaintenanceService';
-import { RentalService, type TenantRental } from '../../api/RentalService';
+import { RentalService } from '../../api/RentalService';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
+import type { TenantRental } from '../../models/TenantRental';
 import { AppBottomNavigation } from '../common/AppBottomNavigation';
 import { AppCard } from '../common/AppCard';
 import { AppLogo } from '../common/AppLogo';

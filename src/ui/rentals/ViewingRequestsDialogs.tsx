@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 
-import type { JsonRecord } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
+import type { ExactLocation } from '../../models/ViewingRequest';
 import { links } from '../../platform/links';
 import { MapView } from '../../platform/map';
 import { AppDialog } from '../common/AppDialog';
@@ -13,17 +13,14 @@ import { drivingDirectionsUrl, exactLocationPoint } from './ViewingRequestsShare
 
 export interface ExactLocationDialogProps {
   /** The exact location answer; the dialog is shown while there is one. */
-  answer: JsonRecord | undefined;
+  answer: ExactLocation | undefined;
   close: () => void;
 }
 
 export function ExactLocationDialog({ answer, close }: ExactLocationDialogProps) {
   const t = useTranslate();
   const point = answer && exactLocationPoint(answer);
-  const text =
-    answer && typeof answer.exact_location === 'string'
-      ? answer.exact_location
-      : t('no_location_found');
+  const text = answer?.location ?? t('no_location_found');
   return (
     <AppDialog visible={answer !== undefined} onDismiss={close}>
       <AppDialog.Title>{t('exact_location')}</AppDialog.Title>

@@ -3,12 +3,12 @@
  * @jest-environment ./src/l10n/dates.zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
+import { exactLocationFromJson, viewingRequestFromJson } from '../../models/ViewingRequest';
 import {
   drivingDirectionsUrl,
   exactLocationPoint,
   formatViewingDate,
   isPendingRequest,
-  viewingStatus,
   viewingStatusColor,
   viewingStatusIcon,
 } from './ViewingRequestsShared';
@@ -37,11 +37,12 @@ describe('status presentation', () => {
     [{ status: 'cancelled' }, 'cancelled', '#FF9800', 'timer-sand-empty', false],
     [{ status: 'PENDING' }, 'pending', '#FF9800', 'timer-sand-empty', true],
     [{}, 'pending', '#FF9800', 'timer-sand-empty', true],
-  ])('%j', (request, status, color, icon, pending) => {
+  ])('%j', (json, status, color, icon, pending) => {
+    const request = viewingRequestFromJson(json);
     expect([
-      viewingStatus(request),
-      viewingStatusColor(viewingStatus(request)),
-      viewingStatusIcon(viewingStatus(request)),
+      request.status,
+      viewingStatusColor(request.status),
+      viewingStatusIcon(request.status),
       isPendingRequest(request),
     ]).toEqual([status, color, icon, pending]);
   });
@@ -73,7 +74,7 @@ describe('exactLocationPoint', () => {
     ['no point for a text latitude', { exact_latitude: '-6.7', exact_longitude: 39.2 }, undefined],
     ['no point for an empty answer', {}, undefined],
   ])('%s', (_name, answer, point) => {
-    expect(exactLocationPoint(answer)).toEqual(point);
+    expect(exactLocationPoint(exactLocationFromJson(answer))).toEqual(point);
   });
 });
 

@@ -1,7 +1,8 @@
-// Pieces shared by the landlord's and the tenant's viewing-request lists: the status and its
-// colours, the date form, info rows, tinted boxes, and the exact location's map point.
+// Pieces shared by the landlord's and the tenant's viewing-request lists: the list screen
+// with its header, the card frame, the status and its colours, the date form, info rows,
+// tinted boxes, the chat with the other side, and the exact location's map point.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -14,14 +15,14 @@ import { useTranslate } from '../../l10n/translate';
 import { showNotice } from '../common/notices';
 import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import type { MapPoint } from '../../platform/map';
+import { AppCard } from '../common/AppCard';
 import { formatLocalDate, formatLocalTime, parseIsoDate } from '../../l10n/dates';
+import { ListScreenView } from '../common/ListScreenView';
+import type { ListLoad } from '../common/useListLoad';
 import { textForm } from '../../models/json';
+import type { ExactLocation, ViewingRequest } from '../../models/ViewingRequest';
 import { readableOnTint, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-
-/** "id", "status", "listing_id", "tenant_id", "landlord_id", "preferred_date", "message" and
- * "landlord_response_message", read by key. */
-export type ViewingRequest = JsonRecord;
 
 /** The items of a decoded list as records; an item that is not an object reads as empty. */
 export function asRecords(items: readonly unknown[]): JsonRecord[] {
@@ -44,14 +45,8 @@ export function tint(hex: string, opacity: number): string {
   return `${hex}${alpha}`.toUpperCase();
 }
 
-/** The status lower-cased, "pending" when missing. */
-export function viewingStatus(request: ViewingRequest): string {
-  const status = request.status;
-  return (status === undefined || status === null ? 'pending' : textForm(status)).toLowerCase();
-}
-
 export function isPendingRequest(request: ViewingRequest): boolean {
-  return viewingStatus(request) === 'pending';
+  return request.status === 'pending';
 }
 
 export function viewingStatusColor(status: string): string {
@@ -67,44 +62,46 @@ export function viewingStatusIcon(status: string): IconName {
 }
 
 /** "YYYY-MM-DD  HH:MM" in local time; "N/A" for nothing; an unreadable text as it came. */
-export function formatViewingDate(value: unknown): string {
-  if (value === undefined || value === null) return 'N/A';
-  const text = textForm(value);
-  if (text.trim() === '') return 'N/A';
+export function formatViewingDate(text: string | null | undefined): string {
+  if (text === undefined || text === null || text.trim() === '') return 'N/A';
   const date = parseIsoDate(text);
   return date ? `${formatLocalDate(date)}  ${formatLocalTime(date)}` : text;
 }
 
-/** The landlord's answer, empty when there is none. */
-export function responseMessage(request: ViewingRequest): string {
-  const text = request.landlord_response_message;
-  return typeof text === 'string' ? text : '';
-}
-
 /** The tenant's message, "No message" when there is none. */
 export function tenantMessage(request: ViewingRequest): string {
-  return typeof request.message === 'string' ? request.message : 'No message';
+  return request.message ?? 'No message';
 }
 
+const chatWith = {
+  tenant: {
+    receiver: (request: ViewingRequest) => request.tenantId.value,
+    missing: 'tenant_id_missing',
+    title: 'tenant_chat',
+  },
+  landlord: {
+    receiver: (request: ViewingRequest) => request.landlordId,
+    missing: 'landlord_id_missing',
+    title: 'landlord_chat',
+  },
+} as const;
+
 /**
- * Opens the chat of a viewing request with the other side ("tenant_id" for the landlord,
- * "landlord_id" for the tenant); without that id a notice says so and no chat opens.
+ * Opens the chat of a viewing request with the other side (the tenant for the landlord, the
+ * landlord for the tenant); without both ids a notice says so and no chat opens.
  */
-export function useViewingChat() {
+export function useViewingChat(other: keyof typeof chatWith) {
   const t = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return (
-    request: ViewingRequest,
-    receiverKey: 'tenant_id' | 'landlord_id',
-    missingKey: string,
-    titleKey: string,
-  ) => {
-    const receiverId = request[receiverKey];
-    if (!isIntegerId(receiverId) || !isIntegerId(request.id)) {
-      showNotice(t(missingKey));
+  const side = chatWith[other];
+  return (request: ViewingRequest) => {
+    const receiverId = side.receiver(request);
+    const viewingRequestId = request.id.value;
+    if (receiverId === undefined || viewingRequestId === undefined) {
+      showNotice(t(side.missing));
       return;
     }
-    navigation.push('Chat', { viewingRequestId: request.id, receiverId, title: t(titleKey) });
+    navigation.push('Chat', { viewingRequestId, receiverId, title: t(side.title) });
   };
 }
 
@@ -115,20 +112,14 @@ export function shownValue(value: unknown): string {
 
 const pairPattern = /(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)/;
 
-function decimal(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /**
  * Where to put the house on the map: the answer's coordinates, or else the first pair of
  * numbers separated by a comma in its location text (which then gives both numbers).
  */
-export function exactLocationPoint(answer: JsonRecord): MapPoint | undefined {
-  let latitude = decimal(answer.exact_latitude);
-  let longitude = decimal(answer.exact_longitude);
+export function exactLocationPoint(answer: ExactLocation): MapPoint | undefined {
+  let { latitude, longitude } = answer;
   if (latitude === undefined || longitude === undefined) {
-    const text = typeof answer.exact_location === 'string' ? answer.exact_location : '';
-    const match = pairPattern.exec(text);
+    const match = pairPattern.exec(answer.location ?? '');
     if (match) {
       latitude = Number(match[1]);
       longitude = Number(match[2]);
@@ -187,16 +178,6 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
   );
 }
 
-/** The count line under a list's title, in grey. */
-export function HeaderCount({ children }: { children: ReactNode }) {
-  const theme = useAppTheme();
-  return (
-    <Text style={[viewingStyles.headerCount, { color: readableText(theme, '#9E9E9E') }]}>
-      {children}
-    </Text>
-  );
-}
-
 export const tintedBoxOpacity = 0.08;
 
 /** A full-width box on the status colour at 8 %. */
@@ -206,16 +187,95 @@ export function TintedBox({ color, children }: { color: string; children: ReactN
   );
 }
 
-export const viewingStyles = StyleSheet.create({
+/**
+ * A line of text in a box on the status colour; `readable` draws the text in the shade of
+ * that colour that reads on the box.
+ */
+export function StatusNote({
+  color,
+  readable = false,
+  children,
+}: {
+  color: string;
+  readable?: boolean;
+  children: string;
+}) {
+  const theme = useAppTheme();
+  const style = readable ? { color: readableOnTint(theme, color, tintedBoxOpacity) } : undefined;
+  return (
+    <TintedBox color={color}>
+      <Text style={style}>{children}</Text>
+    </TintedBox>
+  );
+}
+
+/** The card of one request in either list: its title and status chip above the card's rows. */
+export function ViewingRequestCard({
+  title,
+  request,
+  children,
+}: {
+  title: string;
+  request: ViewingRequest;
+  children: ReactNode;
+}) {
+  return (
+    <AppCard testID="viewing-request-card">
+      <AppCard.Content style={styles.content}>
+        <View style={styles.cardTop}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <StatusChip status={request.status} />
+        </View>
+        {children}
+      </AppCard.Content>
+    </AppCard>
+  );
+}
+
+/**
+ * Either list screen: the top bar's title, a heading and a count line above the cards once
+ * there are any, "no viewing requests yet" for none, and a failed load with a retry.
+ */
+export function ViewingRequestList({
+  title,
+  heading,
+  count,
+  state,
+  renderItem,
+}: {
+  title: string;
+  heading: string;
+  count: string;
+  state: ListLoad<ViewingRequest>;
+  renderItem: (request: ViewingRequest) => ReactElement;
+}) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle}>{heading}</Text>
+      <Text style={[styles.headerCount, { color: readableText(theme, '#9E9E9E') }]}>{count}</Text>
+    </View>
+  );
+  return (
+    <ListScreenView
+      title={title}
+      state={state}
+      retry
+      emptyText={t('no_viewing_requests_yet')}
+      header={state.items.length > 0 ? header : undefined}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontWeight: 'bold', fontSize: 16, flexShrink: 1 },
   headerTitle: { fontSize: 22, fontWeight: 'bold' },
   headerCount: { marginTop: 4 },
   header: { paddingHorizontal: 4, paddingBottom: 4 },
   content: { gap: 10 },
-});
-
-const styles = StyleSheet.create({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
