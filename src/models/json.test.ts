@@ -1,4 +1,4 @@
-import { textForm } from './json';
+import { textForm, textFormOr } from './json';
 
 describe('textForm', () => {
   it.each<[string, unknown, string]>([
@@ -15,5 +15,17 @@ describe('textForm', () => {
     ['an object', { a: 1 }, '{"a":1}'],
   ])('%s', (_name, value, expected) => {
     expect(textForm(value)).toBe(expected);
+  });
+});
+
+describe('textFormOr', () => {
+  it.each<[string, unknown, string]>([
+    ['undefined', undefined, 'fallback'],
+    ['null', null, 'fallback'],
+    ['an empty text, which is not missing', '', ''],
+    ['a number', 0, '0'],
+    ['a list', ['a'], '["a"]'],
+  ])('%s', (_name, value, expected) => {
+    expect(textFormOr(value, 'fallback')).toBe(expected);
   });
 });

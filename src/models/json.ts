@@ -43,3 +43,8 @@ export function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/** The text form of a value (see textForm), or the fallback when the value is missing. */
+export function textFormOr(value: unknown, fallback: string): string {
+  return isMissing(value) ? fallback : textForm(value);
+}

@@ -5,25 +5,20 @@ import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import {
-  AdminRiskService,
-  type AdminActionType,
-  type AuditLogEntry,
-  type IncidentRecord,
-  type RiskOverview,
-  type RiskyUser,
-} from '../../api/AdminRiskService';
-import { displayText, isIntegerId } from '../../api/http';
+import { AdminRiskService, type AdminActionType } from '../../api/AdminRiskService';
+import { displayText } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
+import type { AuditLogEntry } from '../../models/AuditLogEntry';
+import type { Incident } from '../../models/Incident';
+import type { RiskOverview } from '../../models/RiskOverview';
+import type { RiskyUser } from '../../models/RiskyUser';
 import { useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { AdminActionDialog } from './AdminActionDialog';
-import { recordValue } from './rawRecord';
 import {
   AdminSideMenu,
   AuditLogCard,
@@ -43,17 +38,17 @@ export const shownAuditLogs = 15;
 interface ControlCenterData {
   overview: RiskOverview;
   riskyUsers: RiskyUser[];
-  incidents: IncidentRecord[];
+  incidents: Incident[];
   auditLogs: AuditLogEntry[];
   /** Counts the loads, so that each one asks for the users' admin status afresh. */
   generation: number;
 }
 
-const overviewStats: readonly (readonly [string, string, string])[] = [
-  ['Total users', 'total_users', 'account-group-outline'],
-  ['High risk users', 'high_risk_users', 'alert-circle-outline'],
-  ['Medium risk users', 'medium_risk_users', 'alert-outline'],
-  ['Total disputes', 'total_disputes', 'gavel'],
+const overviewStats: readonly (readonly [string, keyof RiskOverview, string])[] = [
+  ['Total users', 'totalUsers', 'account-group-outline'],
+  ['High risk users', 'highRiskUsers', 'alert-circle-outline'],
+  ['Medium risk users', 'mediumRiskUsers', 'alert-outline'],
+  ['Total disputes', 'totalDisputes', 'gavel'],
 ];
 
 export function isWideAdminLayout(width: number): boolean {
@@ -85,14 +80,14 @@ export function AdminControlCenterScreen() {
   const data = load.items[0];
 
   const confirmAdminAction = async (user: RiskyUser, actionType: AdminActionType) => {
-    const userId = recordValue(user, 'user_id');
-    setDialogTitle(`${actionType.toUpperCase()} user #${textForm(userId)}`);
+    const { userId, userIdText } = user;
+    setDialogTitle(`${actionType.toUpperCase()} user #${userIdText}`);
     // A reason not sent comes back at the next opening for the same action and user.
-    const draftKey = `${actionType} ${textForm(userId)}`;
+    const draftKey = `${actionType} ${userIdText}`;
     const reason = await dialog.ask(draftKey);
     if (reason === undefined || !isShown()) return;
     try {
-      if (!isIntegerId(userId)) throw new TypeError(`Invalid user id: ${textForm(userId)}`);
+      if (userId === undefined) throw new TypeError(`Invalid user id: ${userIdText}`);
       await service.createAdminAction(actionType, reason.trim(), userId);
       dialog.forget(draftKey);
       if (!isShown()) return;
@@ -108,11 +103,9 @@ export function AdminControlCenterScreen() {
   const locks = useActionLocks<AdminActionType>('adminAction');
   const userActions = {
     run: (user: RiskyUser, actionType: AdminActionType) =>
-      void locks.run(actionType, recordValue(user, 'user_id'), () =>
-        confirmAdminAction(user, actionType),
-      ),
+      void locks.run(actionType, user.userIdText, () => confirmAdminAction(user, actionType)),
     isBusy: (user: RiskyUser, actionType: AdminActionType) =>
-      locks.isBusy(actionType, recordValue(user, 'user_id')),
+      locks.isBusy(actionType, user.userIdText),
   };
 
   const title = t('admin_control_center');
@@ -203,7 +196,7 @@ function controlCenterItems(
   for (const [label, key, icon] of overviewStats) {
     items.push({
       key: `stat-${key}`,
-      element: <RiskStatCard icon={icon} label={label} value={recordValue(data.overview, key)} />,
+      element: <RiskStatCard icon={icon} label={label} value={data.overview[key]} />,
     });
   }
 
