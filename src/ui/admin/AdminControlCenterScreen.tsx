@@ -44,12 +44,15 @@ interface ControlCenterData {
   generation: number;
 }
 
-const overviewStats: readonly (readonly [string, keyof RiskOverview, string])[] = [
-  ['Total users', 'totalUsers', 'account-group-outline'],
-  ['High risk users', 'highRiskUsers', 'alert-circle-outline'],
-  ['Medium risk users', 'mediumRiskUsers', 'alert-outline'],
-  ['Total disputes', 'totalDisputes', 'gavel'],
-];
+/** The overview's figures in their order: label, value and icon. */
+function overviewStats(overview: RiskOverview): readonly (readonly [string, string, string])[] {
+  return [
+    ['Total users', overview.totalUsers, 'account-group-outline'],
+    ['High risk users', overview.highRiskUsers, 'alert-circle-outline'],
+    ['Medium risk users', overview.mediumRiskUsers, 'alert-outline'],
+    ['Total disputes', overview.totalDisputes, 'gavel'],
+  ];
+}
 
 export function isWideAdminLayout(width: number): boolean {
   return width >= wideLayoutWidth;
@@ -193,10 +196,10 @@ function controlCenterItems(
     items.push({ key: `empty-${key}`, element: <Text>{t(key)}</Text> });
 
   heading('Risk Overview');
-  for (const [label, key, icon] of overviewStats) {
+  for (const [label, value, icon] of overviewStats(data.overview)) {
     items.push({
-      key: `stat-${key}`,
-      element: <RiskStatCard icon={icon} label={label} value={data.overview[key]} />,
+      key: `stat-${label}`,
+      element: <RiskStatCard icon={icon} label={label} value={value} />,
     });
   }
 
