@@ -43,11 +43,7 @@ export class AuthService {
       success: '200',
       failure: { status: 'Login failed' },
     });
-    // Read whole before anything is written: an answer with one wrong-typed value leaves
-    // the previous session exactly as it was.
-    const answer = signInAnswerFromJson(json);
-    await this.storeSession(answer);
-    return answer;
+    return this.openSession(json);
   }
 
   async loginWithGoogle(idToken: string, role: string): Promise<SignInAnswer> {
@@ -59,11 +55,7 @@ export class AuthService {
       success: '200',
       failure: { status: 'Google login failed' },
     });
-    // Read whole before anything is written: an answer with one wrong-typed value leaves
-    // the previous session exactly as it was.
-    const answer = signInAnswerFromJson(json);
-    await this.storeSession(answer);
-    return answer;
+    return this.openSession(json);
   }
 
   /** Like the code and reset requests below: the answer must be a JSON object, and is not read. */
@@ -142,6 +134,16 @@ export class AuthService {
       }
     }
     if (firstFailure !== undefined) throw firstFailure;
+  }
+
+  /**
+   * Reads the answer whole before anything is written, so that an answer with one
+   * wrong-typed value leaves the previous session exactly as it was.
+   */
+  private async openSession(json: unknown): Promise<SignInAnswer> {
+    const session = signInAnswerFromJson(json);
+    await this.storeSession(session);
+    return session;
   }
 
   private async storeSession(session: SignInAnswer): Promise<void> {
