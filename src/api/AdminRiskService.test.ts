@@ -13,13 +13,14 @@ beforeEach(async () => {
 type Call = (s: AdminRiskService) => Promise<unknown>;
 
 describe('the requests', () => {
-  it.each<[string, Call, string, string, unknown, string]>([
+  it.each<[string, Call, string, string, unknown, unknown, string]>([
     [
       'fetchRiskOverview',
       (s) => s.fetchRiskOverview(),
       'GET',
       '/admin-risk/overview',
       { total_users: 3 },
+      { totalUsers: '3', highRiskUsers: '0', mediumRiskUsers: '0', totalDisputes: '0' },
       'Failed to load risk overview',
     ],
     [
@@ -27,7 +28,25 @@ describe('the requests', () => {
       (s) => s.fetchRiskUsers(),
       'GET',
       '/admin-risk/users',
-      [{ user_id: 1 }],
+      [{ user_id: 1, name: 'Amina', fraud_score: 80, fraud_reasons: ['late'] }],
+      [
+        {
+          userId: 1,
+          userIdText: '1',
+          name: 'Amina',
+          role: 'N/A',
+          averageRating: 'null',
+          totalReviews: 'null',
+          totalDisputes: 'null',
+          failedPayments: 'null',
+          riskLevel: 'normal',
+          fraudScore: 80,
+          fraudScoreText: '80',
+          fraudLevel: 'trusted',
+          fraudSignals: ['late'],
+          flags: [],
+        },
+      ],
       'Failed to load risk users',
     ],
     [
@@ -35,7 +54,16 @@ describe('the requests', () => {
       (s) => s.fetchIncidents(),
       'GET',
       '/incidents/',
-      [],
+      [{ title: 'Fake listing', incident_type: 'fraud', reporter_id: 3 }],
+      [
+        {
+          title: 'Fake listing',
+          incidentType: 'fraud',
+          status: 'null',
+          reporterId: '3',
+          targetUserId: 'null',
+        },
+      ],
       'Failed to load incidents',
     ],
     [
@@ -44,6 +72,15 @@ describe('the requests', () => {
       'GET',
       '/audit-logs/?limit=50',
       [{ action: 'x' }],
+      [
+        {
+          action: 'x',
+          actorId: 'null',
+          resourceType: 'null',
+          resourceId: 'null',
+          createdAt: 'null',
+        },
+      ],
       'Failed to load audit logs',
     ],
     [
@@ -51,14 +88,18 @@ describe('the requests', () => {
       (s) => s.fetchUserAdminActions(12),
       'GET',
       '/admin-actions/user/12',
-      [],
+      [{ action_type: 'warn', status: 'active' }, 'junk'],
+      [
+        { actionType: 'warn', status: 'active' },
+        { actionType: undefined, status: undefined },
+      ],
       'Failed to load user admin actions',
     ],
   ])(
     '%s: path, token header, 200 only, plain failure text',
-    async (_name, call, method, path, body, stem) => {
+    async (_name, call, method, path, body, decoded, stem) => {
       const fake = installFakeFetch(() => answer(200, body as object));
-      expect(await call(new AdminRiskService())).toEqual(body);
+      expect(await call(new AdminRiskService())).toEqual(decoded);
       expect(fake.requests[0]).toEqual({
         method,
         url: base + path,

@@ -1,51 +1,53 @@
 // The administrator's risk and moderation reads ("/admin-risk/", "/incidents/",
 // "/audit-logs/", "/admin-actions/") and the action taken against a user. Every failure
 // is the plain failure text: the stem, ": " and the answer body.
+import { adminActionFromJson, type AdminAction } from '../models/AdminAction';
+import { auditLogEntryFromJson, type AuditLogEntry } from '../models/AuditLogEntry';
+import { incidentFromJson, type Incident } from '../models/Incident';
+import { riskOverviewFromJson, type RiskOverview } from '../models/RiskOverview';
+import { riskyUserFromJson, type RiskyUser } from '../models/RiskyUser';
 import { AuthService } from './AuthService';
-import {
-  isIntegerId,
-  pathId,
-  requestList,
-  requestObject,
-  sendRequest,
-  type JsonRecord,
-} from './http';
-
-export type RiskOverview = JsonRecord;
-/** Raw records, read by key where they are shown. */
-export type RiskyUser = unknown;
-export type IncidentRecord = unknown;
-export type AuditLogEntry = unknown;
-export type AdminActionRecord = unknown;
+import { isIntegerId, pathId, requestList, requestObject, sendRequest } from './http';
 
 export type AdminActionType = 'warn' | 'suspend' | 'blacklist';
 
 export class AdminRiskService {
   private readonly auth = new AuthService();
 
-  fetchRiskOverview(): Promise<RiskOverview> {
-    return requestObject(
+  async fetchRiskOverview(): Promise<RiskOverview> {
+    const overview = await requestObject(
       this.auth,
       this.read('/admin-risk/overview', 'Failed to load risk overview'),
     );
+    return riskOverviewFromJson(overview);
   }
 
-  fetchRiskUsers(): Promise<RiskyUser[]> {
-    return requestList(this.auth, this.read('/admin-risk/users', 'Failed to load risk users'));
+  async fetchRiskUsers(): Promise<RiskyUser[]> {
+    const list = await requestList(
+      this.auth,
+      this.read('/admin-risk/users', 'Failed to load risk users'),
+    );
+    return list.map(riskyUserFromJson);
   }
 
-  fetchIncidents(): Promise<IncidentRecord[]> {
-    return requestList(this.auth, this.read('/incidents/', 'Failed to load incidents'));
+  async fetchIncidents(): Promise<Incident[]> {
+    const list = await requestList(this.auth, this.read('/incidents/', 'Failed to load incidents'));
+    return list.map(incidentFromJson);
   }
 
   /** The back end is asked for 50; the screen shows the first 15. */
-  fetchAuditLogs(): Promise<AuditLogEntry[]> {
-    return requestList(this.auth, this.read('/audit-logs/?limit=50', 'Failed to load audit logs'));
+  async fetchAuditLogs(): Promise<AuditLogEntry[]> {
+    const list = await requestList(
+      this.auth,
+      this.read('/audit-logs/?limit=50', 'Failed to load audit logs'),
+    );
+    return list.map(auditLogEntryFromJson);
   }
 
-  async fetchUserAdminActions(userId: number): Promise<AdminActionRecord[]> {
+  async fetchUserAdminActions(userId: number): Promise<AdminAction[]> {
     const path = `/admin-actions/user/${pathId(userId)}`;
-    return requestList(this.auth, this.read(path, 'Failed to load user admin actions'));
+    const list = await requestList(this.auth, this.read(path, 'Failed to load user admin actions'));
+    return list.map(adminActionFromJson);
   }
 
   /** The answer is not read. */

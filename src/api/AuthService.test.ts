@@ -28,7 +28,13 @@ describe('signing in', () => {
   it('posts the identifier and password and stores all five session values', async () => {
     const fake = installFakeFetch(() => answer(200, fullAnswer));
     const result = await new AuthService().login('lee@example.com', 'pw');
-    expect(result).toEqual(fullAnswer);
+    expect(result).toEqual({
+      accessToken: 'tok-1',
+      role: 'landlord',
+      email: 'lee@example.com',
+      phoneNumber: '+255712345678',
+      userId: 42,
+    });
     expect(fake.requests[0]).toMatchObject({
       method: 'POST',
       url: 'http://127.0.0.1:8000/auth/login',
@@ -49,7 +55,13 @@ describe('signing in', () => {
   it('fills missing values with empty texts and 0, and reads 0 back as no user id', async () => {
     installFakeFetch(() => answer(200, { access_token: 'tok', role: 'Landlord' }));
     const auth = new AuthService();
-    await auth.login('x', 'y');
+    expect(await auth.login('x', 'y')).toEqual({
+      accessToken: 'tok',
+      role: 'Landlord',
+      email: '',
+      phoneNumber: '',
+      userId: 0,
+    });
     expect(await storedSession()).toEqual({
       token: 'tok',
       role: 'Landlord',

@@ -1,7 +1,8 @@
 // The session: the token in the secure store, the rest of the session keys in the
 // preference store, and the /auth requests that create them. Nothing is cached: every
 // read goes to the store, so a new sign-in or a logout counts at the very next request.
-import { JsonRecord, isIntegerId, requestObject } from './http';
+import { JsonRecord, requestObject } from '../api/http';
+import { signInAnswerFromJson, type SignInAnswer } from '../models/SignInAnswer';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
@@ -12,45 +13,6 @@ export const sessionKeys = {
   phoneNumber: 'phone_number',
   userId: 'user_id',
 } as const;
-
-interface StoredSession {
-  token: string;
-  role: string;
-  email: string;
-  phoneNumber: string;
-  userId: number;
-}
-
-function textValue(answer: JsonRecord, key: string): string {
-  const value = answer[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') {
-    throw new TypeError(`Sign-in answer: "${key}" is not a text`);
-  }
-  return value;
-}
-
-function integerValue(answer: JsonRecord, key: string): number {
-  const value = answer[key];
-  if (value === undefined || value === null) return 0;
-  // JSON cannot tell 5.0 from 5; an integral number counts as an integer.
-  if (!isIntegerId(value)) throw new TypeError(`Sign-in answer: "${key}" is not an integer`);
-  return value;
-}
-
-/**
- * Reads all five session values before anything is written, so that an answer with one
- * wrong-typed value leaves the previous session exactly as it was.
- */
-function readSession(answer: JsonRecord): StoredSession {
-  return {
-    token: textValue(answer, 'access_token'),
-    role: textValue(answer, 'role'),
-    email: textValue(answer, 'email'),
-    phoneNumber: textValue(answer, 'phone_number'),
-    userId: integerValue(answer, 'user_id'),
-  };
-}
 
 function withTrimmedValue(body: JsonRecord, key: string, value: string | undefined): void {
   const trimmed = value?.trim() ?? '';
@@ -72,8 +34,8 @@ export class AuthService {
     return id === undefined || id === 0 ? undefined : id;
   }
 
-  async login(identifier: string, password: string): Promise<JsonRecord> {
-    const answer = await requestObject(undefined, {
+  async login(identifier: string, password: string): Promise<SignInAnswer> {
+    const json = await requestObject(undefined, {
       method: 'POST',
       path: '/auth/login',
       headers: 'json',
@@ -81,12 +43,11 @@ export class AuthService {
       success: '200',
       failure: { status: 'Login failed' },
     });
-    await this.storeSession(answer);
-    return answer;
+    return this.openSession(json);
   }
 
-  async loginWithGoogle(idToken: string, role: string): Promise<JsonRecord> {
-    const answer = await requestObject(undefined, {
+  async loginWithGoogle(idToken: string, role: string): Promise<SignInAnswer> {
+    const json = await requestObject(undefined, {
       method: 'POST',
       path: '/auth/google',
       headers: 'json',
@@ -94,23 +55,23 @@ export class AuthService {
       success: '200',
       failure: { status: 'Google login failed' },
     });
-    await this.storeSession(answer);
-    return answer;
+    return this.openSession(json);
   }
 
+  /** Like the code and reset requests below: the answer must be a JSON object, and is not read. */
   async register(
     fullName: string,
     email: string | undefined,
     phoneNumber: string | undefined,
     password: string,
     role: string,
-  ): Promise<JsonRecord> {
+  ): Promise<void> {
     const body: JsonRecord = { full_name: fullName };
     withTrimmedValue(body, 'email', email);
     withTrimmedValue(body, 'phone_number', phoneNumber);
     body.password = password;
     body.role = role;
-    return requestObject(undefined, {
+    await requestObject(undefined, {
       method: 'POST',
       path: '/auth/register',
       headers: 'json',
@@ -120,8 +81,8 @@ export class AuthService {
     });
   }
 
-  async sendOtp(identifier: string): Promise<JsonRecord> {
-    return requestObject(undefined, {
+  async sendOtp(identifier: string): Promise<void> {
+    await requestObject(undefined, {
       method: 'POST',
       path: '/auth/send-otp',
       headers: 'json',
@@ -131,8 +92,8 @@ export class AuthService {
     });
   }
 
-  async verifyOtp(identifier: string, otp: string): Promise<JsonRecord> {
-    return requestObject(undefined, {
+  async verifyOtp(identifier: string, otp: string): Promise<void> {
+    await requestObject(undefined, {
       method: 'POST',
       path: '/auth/verify-otp',
       headers: 'json',
@@ -142,8 +103,8 @@ export class AuthService {
     });
   }
 
-  async requestPasswordReset(identifier: string): Promise<JsonRecord> {
-    return requestObject(undefined, {
+  async requestPasswordReset(identifier: string): Promise<void> {
+    await requestObject(undefined, {
       method: 'POST',
       path: '/auth/forgot-password',
       headers: 'json',
@@ -175,10 +136,19 @@ export class AuthService {
     if (firstFailure !== undefined) throw firstFailure;
   }
 
-  private async storeSession(answer: JsonRecord): Promise<void> {
-    const session = readSession(answer);
-    await secureStore.set(sessionKeys.token, session.token);
-    await preferences.setString(sessionKeys.role, session.role);
+  /**
+   * Reads the answer whole before anything is written, so that an answer with one
+   * wrong-typed value leaves the previous session exactly as it was.
+   */
+  private async openSession(json: unknown): Promise<SignInAnswer> {
+    const session = signInAnswerFromJson(json);
+    await this.storeSession(session);
+    return session;
+  }
+
+  private async storeSession(session: SignInAnswer): Promise<void> {
+    await secureStore.set(sessionKeys.token, session.accessToken);
+    await preferences.setString(sessionKeys.role, session.role ?? '');
     await preferences.setString(sessionKeys.email, session.email);
     await preferences.setString(sessionKeys.phoneNumber, session.phoneNumber);
     await preferences.setInt(sessionKeys.userId, session.userId);

@@ -12,10 +12,16 @@ describe('loading a conversation', () => {
   it.each([
     ['fetchChatMessages', `${base}/chat/12`, 'Failed to load chat messages'],
     ['fetchRentalChatMessages', `${base}/chat/rental/12`, 'Failed to load rental chat messages'],
-  ] as const)('%s: GET %s with the token, the list as answered', async (name, url, stem) => {
-    const list = [{ id: 1, message: 'Hi' }, { id: 2 }];
+  ] as const)('%s: GET %s with the token, the messages as answered', async (name, url, stem) => {
+    const list = [
+      { id: 1, message: 'Hi', sender_id: 8, status: 'seen', created_at: 'noon' },
+      { id: 2 },
+    ];
     const fake = installFakeFetch(() => answer(200, list));
-    await expect(new ChatService()[name](12)).resolves.toEqual(list);
+    await expect(new ChatService()[name](12)).resolves.toEqual([
+      { id: 1, senderId: 8, text: 'Hi', seen: true, createdAt: 'noon' },
+      { id: 2, senderId: undefined, text: '', seen: false, createdAt: '' },
+    ]);
     expect(fake.requests).toEqual([
       { method: 'GET', url, headers: { Authorization: 'Bearer tok' }, body: undefined },
     ]);

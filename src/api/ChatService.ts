@@ -1,31 +1,34 @@
 // The two kinds of conversation: one tied to a viewing request, one tied to a rental
 // (an occupancy). Each chat screen owns one instance.
 import { AuthService } from './AuthService';
+import { chatMessageFromJson, type ChatMessage } from '../models/ChatMessage';
 import { pathId, requestList, sendRequest } from './http';
 
 export class ChatService {
   private readonly auth = new AuthService();
 
   /** The whole conversation of a viewing request, in the back end's order. */
-  async fetchChatMessages(viewingRequestId: number): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchChatMessages(viewingRequestId: number): Promise<ChatMessage[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: `/chat/${pathId(viewingRequestId)}`,
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load chat messages' },
     });
+    return list.map(chatMessageFromJson);
   }
 
   /** The whole conversation of a rental, in the back end's order. */
-  async fetchRentalChatMessages(occupancyId: number): Promise<unknown[]> {
-    return requestList(this.auth, {
+  async fetchRentalChatMessages(occupancyId: number): Promise<ChatMessage[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: `/chat/rental/${pathId(occupancyId)}`,
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load rental chat messages' },
     });
+    return list.map(chatMessageFromJson);
   }
 
   async sendChatMessage(

@@ -11,9 +11,21 @@ beforeEach(async () => {
 
 describe('NotificationService', () => {
   it('fetchMyNotifications: GET /notifications/my, the list as answered', async () => {
-    const list = [{ id: 1, is_read: false }];
+    const list = [{ id: 1, is_read: false, action_type: 'chat', target_id: 12, target_user_id: 8 }];
     const fake = installFakeFetch(() => answer(200, list));
-    await expect(new NotificationService().fetchMyNotifications()).resolves.toEqual(list);
+    await expect(new NotificationService().fetchMyNotifications()).resolves.toEqual([
+      {
+        id: 1,
+        title: 'Notification',
+        message: '',
+        createdAt: '',
+        isRead: false,
+        notificationType: 'info',
+        actionType: 'chat',
+        targetId: 12,
+        targetUserId: 8,
+      },
+    ]);
     expect(fake.requests).toEqual([
       { method: 'GET', url: `${base}/notifications/my`, headers: tokenOnly, body: undefined },
     ]);

@@ -9,9 +9,13 @@ beforeEach(async () => {
 
 describe('the profile requests', () => {
   it('reads the profile with the token and a JSON content type', async () => {
-    const profile = { full_name: 'Amina', role: 'tenant' };
-    const fake = installFakeFetch(() => answer(200, profile));
-    expect(await new ProfileService().fetchProfile()).toEqual(profile);
+    const fake = installFakeFetch(() => answer(200, { full_name: 'Amina', role: 'tenant' }));
+    expect(await new ProfileService().fetchProfile()).toMatchObject({
+      fullName: 'Amina',
+      role: 'tenant',
+      email: undefined,
+      identityVerified: false,
+    });
     expect(fake.requests[0]).toMatchObject({
       method: 'GET',
       url: 'http://127.0.0.1:8000/profile/me',

@@ -6,16 +6,8 @@
 // whatever the status.
 import { AuthService } from './AuthService';
 import { textForm } from '../models/json';
-import {
-  ApiError,
-  decodeJson,
-  expectObject,
-  sendRequest,
-  type ApiRequest,
-  type JsonRecord,
-} from './http';
-
-export type UserProfile = JsonRecord;
+import { userProfileFromJson, type UserProfile } from '../models/UserProfile';
+import { ApiError, decodeJson, expectObject, sendRequest, type ApiRequest } from './http';
 
 export class ProfileService {
   private readonly auth = new AuthService();
@@ -46,9 +38,9 @@ export class ProfileService {
       success: 'any',
       failure: { fixed: fallbackFailure },
     });
-    const profile = expectObject(decodeJson(answer.body));
-    if (answer.status === 200) return profile;
-    const detail = profile.detail;
+    const body = expectObject(decodeJson(answer.body));
+    if (answer.status === 200) return userProfileFromJson(body);
+    const detail = body.detail;
     throw new ApiError(
       detail === undefined || detail === null ? fallbackFailure : textForm(detail),
     );

@@ -3,9 +3,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Icon, Text, TextInput } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
-import { ProfileService, type UserProfile } from '../../api/ProfileService';
+import { ProfileService } from '../../api/ProfileService';
 import { useLanguageCode } from '../../l10n/language';
 import { useTranslate } from '../../l10n/translate';
+import type { UserProfile } from '../../models/UserProfile';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { AppProgressBar } from '../common/AppProgressBar';
@@ -27,11 +28,9 @@ import {
   bandGreen,
   bandOrange,
   completionBandColor,
-  isVerified,
   joinedDate,
   nameInitials,
   profileCompletionPercent,
-  profileField,
   roleLabel,
   trustBandColor,
   trustScore,
@@ -259,7 +258,7 @@ export function MyProfileScreen() {
       await service.updateProfile(
         edit.bio.trim(),
         edit.fullName.trim(),
-        profileField(current, 'profile_image', ''),
+        current.profileImage ?? '',
       );
       editDialog.forget(profileDraft);
       if (!isShown()) return;
@@ -274,8 +273,8 @@ export function MyProfileScreen() {
     // Missing values start the fields empty, not with the texts shown for them. An edit
     // whose save failed comes back instead.
     const edit = await editDialog.ask(profileDraft, {
-      fullName: profileField(current, 'full_name', ''),
-      bio: profileField(current, 'bio', ''),
+      fullName: current.fullName ?? '',
+      bio: current.bio ?? '',
     });
     if (edit === undefined) return;
     await profileSave.run(current, edit);
@@ -290,15 +289,13 @@ export function MyProfileScreen() {
     }
     if (!profile) return null;
 
-    const role = profileField(profile, 'role', 'user');
-    const fullName = profileField(profile, 'full_name', t('lomavu_user'));
-    const email = profileField(profile, 'email', '-');
-    const phoneNumber = profileField(profile, 'phone_number', '-');
-    const bio = profileField(profile, 'bio', t('no_bio'));
-    const joined = joinedDate(profileField(profile, 'joined_at', '-'));
-    const phoneVerified = isVerified(profile, 'phone_verified');
-    const identityVerified = isVerified(profile, 'identity_verified');
-    const landlordVerified = isVerified(profile, 'landlord_verified');
+    const role = profile.role ?? 'user';
+    const fullName = profile.fullName ?? t('lomavu_user');
+    const email = profile.email ?? '-';
+    const phoneNumber = profile.phoneNumber ?? '-';
+    const bio = profile.bio ?? t('no_bio');
+    const joined = joinedDate(profile.joinedAt ?? '-');
+    const { phoneVerified, identityVerified, landlordVerified } = profile;
     const isLandlord = role === 'landlord';
     const score = trustScore(identityVerified, landlordVerified, phoneVerified, role);
     const completion = profileCompletionPercent(

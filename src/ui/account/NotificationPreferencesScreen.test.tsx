@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NotificationPreferencesService } from '../../api/NotificationPreferencesService';
 import { navigationRef } from '../common/routes';
 import { languageNotifier } from '../../l10n/language';
 import { pushScreen, renderApp } from '../../testing/renderApp';
-import { NotificationPreferencesService } from './NotificationPreferencesService';
 
 const labels = [
   'Viewing Requests',

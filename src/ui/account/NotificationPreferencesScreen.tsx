@@ -2,6 +2,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Switch, Text } from 'react-native-paper';
 
+import {
+  NotificationPreferencesService,
+  type NotificationPreferenceKey,
+  type NotificationPreferences,
+} from '../../api/NotificationPreferencesService';
 import { useLanguageCode } from '../../l10n/language';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor } from '../common/themeColors';
@@ -9,11 +14,6 @@ import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { CentredSpinner } from '../common/ListScreenView';
-import {
-  NotificationPreferencesService,
-  type NotificationPreferenceKey,
-  type NotificationPreferences,
-} from './NotificationPreferencesService';
 
 type Bilingual = readonly [english: string, swahili: string];
 

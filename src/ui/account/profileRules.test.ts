@@ -1,7 +1,6 @@
 import {
   nameInitials,
   profileCompletionPercent,
-  profileField,
   roleLabel,
   trustBandColor,
   completionBandColor,
@@ -107,16 +106,6 @@ describe('profile completion', () => {
 });
 
 describe('shown values', () => {
-  it.each([
-    ['a text', { full_name: ' Amina ' }, ' Amina '],
-    ['blanks only', { full_name: '   ' }, 'fallback'],
-    ['missing', {}, 'fallback'],
-    ['null', { full_name: null }, 'fallback'],
-    ['a number', { full_name: 42 }, '42'],
-  ])('%s', (_name, profile, shown) => {
-    expect(profileField(profile, 'full_name', 'fallback')).toBe(shown);
-  });
-
   it.each([
     ['Amina Juma', 'AJ'],
     ['  amina   wa   juma ', 'AJ'],

@@ -1,28 +1,10 @@
 // What the profile screen computes from the profile answer on the device.
-import type { UserProfile } from '../../api/ProfileService';
 import type { LanguageCode } from '../../l10n/language';
 import { lookupTranslation } from '../../l10n/translate';
-import { textForm } from '../../models/json';
 
 export const bandGreen = '#4CAF50';
 export const bandOrange = '#FF9800';
 export const bandRed = '#FF5252';
-
-/**
- * A value's text when the key holds one that is not blank (the shown text keeps its
- * blanks); otherwise the fallback. A JSON null counts as missing.
- */
-export function profileField(profile: UserProfile, key: string, fallback: string): string {
-  const value = profile[key];
-  if (value === undefined || value === null) return fallback;
-  const text = textForm(value);
-  return text.trim() === '' ? fallback : text;
-}
-
-/** Only the JSON boolean true counts: the text "true" does not. */
-export function isVerified(profile: UserProfile, key: string): boolean {
-  return profile[key] === true;
-}
 
 export function trustScore(
   identityVerified: boolean,

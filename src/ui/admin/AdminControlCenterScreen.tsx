@@ -5,25 +5,20 @@ import { useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import {
-  AdminRiskService,
-  type AdminActionType,
-  type AuditLogEntry,
-  type IncidentRecord,
-  type RiskOverview,
-  type RiskyUser,
-} from '../../api/AdminRiskService';
-import { displayText, isIntegerId } from '../../api/http';
+import { AdminRiskService, type AdminActionType } from '../../api/AdminRiskService';
+import { displayText } from '../../api/http';
 import { useTranslate } from '../../l10n/translate';
+import type { AuditLogEntry } from '../../models/AuditLogEntry';
+import type { Incident } from '../../models/Incident';
+import type { RiskOverview } from '../../models/RiskOverview';
+import type { RiskyUser } from '../../models/RiskyUser';
 import { useDraftDialog } from '../common/useDialogResult';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useActionLocks } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { AdminActionDialog } from './AdminActionDialog';
-import { recordValue } from './rawRecord';
 import {
   AdminSideMenu,
   AuditLogCard,
@@ -43,18 +38,21 @@ export const shownAuditLogs = 15;
 interface ControlCenterData {
   overview: RiskOverview;
   riskyUsers: RiskyUser[];
-  incidents: IncidentRecord[];
+  incidents: Incident[];
   auditLogs: AuditLogEntry[];
   /** Counts the loads, so that each one asks for the users' admin status afresh. */
   generation: number;
 }
 
-const overviewStats: readonly (readonly [string, string, string])[] = [
-  ['Total users', 'total_users', 'account-group-outline'],
-  ['High risk users', 'high_risk_users', 'alert-circle-outline'],
-  ['Medium risk users', 'medium_risk_users', 'alert-outline'],
-  ['Total disputes', 'total_disputes', 'gavel'],
-];
+/** The overview's figures in their order: label, value and icon. */
+function overviewStats(overview: RiskOverview): readonly (readonly [string, string, string])[] {
+  return [
+    ['Total users', overview.totalUsers, 'account-group-outline'],
+    ['High risk users', overview.highRiskUsers, 'alert-circle-outline'],
+    ['Medium risk users', overview.mediumRiskUsers, 'alert-outline'],
+    ['Total disputes', overview.totalDisputes, 'gavel'],
+  ];
+}
 
 export function isWideAdminLayout(width: number): boolean {
   return width >= wideLayoutWidth;
@@ -85,14 +83,14 @@ export function AdminControlCenterScreen() {
   const data = load.items[0];
 
   const confirmAdminAction = async (user: RiskyUser, actionType: AdminActionType) => {
-    const userId = recordValue(user, 'user_id');
-    setDialogTitle(`${actionType.toUpperCase()} user #${textForm(userId)}`);
+    const { userId, userIdText } = user;
+    setDialogTitle(`${actionType.toUpperCase()} user #${userIdText}`);
     // A reason not sent comes back at the next opening for the same action and user.
-    const draftKey = `${actionType} ${textForm(userId)}`;
+    const draftKey = `${actionType} ${userIdText}`;
     const reason = await dialog.ask(draftKey);
     if (reason === undefined || !isShown()) return;
     try {
-      if (!isIntegerId(userId)) throw new TypeError(`Invalid user id: ${textForm(userId)}`);
+      if (userId === undefined) throw new TypeError(`Invalid user id: ${userIdText}`);
       await service.createAdminAction(actionType, reason.trim(), userId);
       dialog.forget(draftKey);
       if (!isShown()) return;
@@ -108,11 +106,9 @@ export function AdminControlCenterScreen() {
   const locks = useActionLocks<AdminActionType>('adminAction');
   const userActions = {
     run: (user: RiskyUser, actionType: AdminActionType) =>
-      void locks.run(actionType, recordValue(user, 'user_id'), () =>
-        confirmAdminAction(user, actionType),
-      ),
+      void locks.run(actionType, user.userIdText, () => confirmAdminAction(user, actionType)),
     isBusy: (user: RiskyUser, actionType: AdminActionType) =>
-      locks.isBusy(actionType, recordValue(user, 'user_id')),
+      locks.isBusy(actionType, user.userIdText),
   };
 
   const title = t('admin_control_center');
@@ -200,10 +196,10 @@ function controlCenterItems(
     items.push({ key: `empty-${key}`, element: <Text>{t(key)}</Text> });
 
   heading('Risk Overview');
-  for (const [label, key, icon] of overviewStats) {
+  for (const [label, value, icon] of overviewStats(data.overview)) {
     items.push({
-      key: `stat-${key}`,
-      element: <RiskStatCard icon={icon} label={label} value={recordValue(data.overview, key)} />,
+      key: `stat-${label}`,
+      element: <RiskStatCard icon={icon} label={label} value={value} />,
     });
   }
 

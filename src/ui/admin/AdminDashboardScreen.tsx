@@ -1,19 +1,19 @@
 // The administrator's home: the verification queue and every dispute, each on its own tab
-// with its own load. The screen makes its requests itself, with its own AuthService.
+// with its own load.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { decodeJson, displayText, expectObject, isIntegerId, type ApiAnswer } from '../../api/http';
+import { AdminDashboardService } from '../../api/AdminDashboardService';
+import { displayText, type ApiAnswer } from '../../api/http';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
+import type { AdminDispute } from '../../models/AdminDispute';
 import type { Listing } from '../../models/Listing';
-import { AuthService } from '../../api/AuthService';
 import { confirm } from '../common/dialogs';
 import { showNotice } from '../common/notices';
-import { textForm } from '../../models/json';
 import { TopBar, TopBarAction } from '../common/TopBar';
 import { useAction, useKeyedAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
@@ -26,14 +26,6 @@ import {
   TabPage,
   type DisputeResolutionRow,
 } from './dashboardCards';
-import {
-  requestAllDisputes,
-  requestDisputeResolution,
-  requestListingModeration,
-  requestPendingListings,
-  requestRentalReminderRun,
-} from './dashboardRequests';
-import { recordValue } from './rawRecord';
 
 const verificationTab = 0;
 
@@ -41,12 +33,11 @@ export function AdminDashboardScreen() {
   const t = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const isShown = useIsShown();
-  // Used only for the token, read right before each request.
-  const auth = useRef(new AuthService()).current;
+  const service = useRef(new AdminDashboardService()).current;
   const [tabIndex, setTabIndex] = useState(verificationTab);
 
-  const pendingListings = useListLoad(() => requestPendingListings(auth));
-  const disputes = useListLoad(() => requestAllDisputes(auth));
+  const pendingListings = useListLoad(() => service.fetchPendingListings());
+  const disputes = useListLoad(() => service.fetchAllDisputes());
 
   const refreshCurrentAdminTab = () =>
     void (tabIndex !== verificationTab ? disputes.reload() : pendingListings.reload());
@@ -79,25 +70,25 @@ export function AdminDashboardScreen() {
 
   const moderateListingVerification = (listing: Listing, approve: boolean) =>
     runAction(
-      () => requestListingModeration(auth, listing.id, approve),
+      () => service.moderateListing(listing.id, approve),
       pendingListings.reload,
       approve ? 'Approved ✅' : 'Rejected ❌',
     );
 
-  const confirmDisputeAction = async (row: DisputeResolutionRow, dispute: unknown) => {
+  const confirmDisputeAction = async (row: DisputeResolutionRow, dispute: AdminDispute) => {
     const confirmed = await confirm(row.title, row.message, {
       cancelText: t('cancel'),
       confirmText: t('confirm'),
     });
     if (!confirmed || !isShown()) return;
-    const id = recordValue(dispute, 'id');
+    const { id } = dispute;
     // The id goes into the path: anything but an integer is refused before sending.
-    if (!isIntegerId(id)) {
-      showNotice(`Action failed: invalid dispute id ${textForm(id)}`);
+    if (id === undefined) {
+      showNotice(`Action failed: invalid dispute id ${dispute.idText}`);
       return;
     }
     await runAction(
-      () => requestDisputeResolution(auth, row.pathWord, id),
+      () => service.resolveDispute(row.pathWord, id),
       disputes.reload,
       row.successText,
     );
@@ -105,14 +96,13 @@ export function AdminDashboardScreen() {
 
   const checkRentalReminders = async () => {
     try {
-      const result = await requestRentalReminderRun(auth);
+      const run = await service.runRentalReminders();
       if (!isShown()) return;
-      if (result.status !== 200) {
-        showNotice(`Reminder check failed: ${result.body}`);
+      if ('refusal' in run) {
+        showNotice(`Reminder check failed: ${run.refusal}`);
         return;
       }
-      const summary = expectObject(decodeJson(result.body));
-      showNotice(`Reminder check complete: ${textForm(summary.sent_count)} reminder(s) sent`);
+      showNotice(`Reminder check complete: ${run.sentCount} reminder(s) sent`);
     } catch (error) {
       if (isShown()) showNotice(`Reminder error: ${displayText(error)}`);
     }
@@ -127,7 +117,7 @@ export function AdminDashboardScreen() {
   );
   const resolution = useKeyedAction(
     'resolveDispute',
-    (_id: unknown, row: DisputeResolutionRow, dispute: unknown) =>
+    (_id: string, row: DisputeResolutionRow, dispute: AdminDispute) =>
       confirmDisputeAction(row, dispute),
   );
   const reminders = useAction('runRentalReminders', checkRentalReminders);
@@ -191,19 +181,16 @@ export function AdminDashboardScreen() {
             page: (
               <TabPage
                 state={disputes}
-                keyOf={(dispute, index) => {
-                  const id = recordValue(dispute, 'id');
-                  return isIntegerId(id) ? `dispute-${id}` : `at-${index}`;
-                }}
+                keyOf={(dispute, index) =>
+                  dispute.id === undefined ? `at-${index}` : `dispute-${dispute.id}`
+                }
                 emptyText={t('no_disputes_found')}
                 renderItem={(dispute) => (
                   <AdminDisputeCard
                     dispute={dispute}
                     translate={t}
-                    busy={resolution.isBusy(recordValue(dispute, 'id'))}
-                    onResolve={(row, item) =>
-                      void resolution.run(recordValue(item, 'id'), row, item)
-                    }
+                    busy={resolution.isBusy(dispute.idText)}
+                    onResolve={(row, item) => void resolution.run(item.idText, row, item)}
                   />
                 )}
               />

@@ -3,26 +3,20 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Avatar, Button, Icon, Text } from 'react-native-paper';
 
+import type { DisputeResolution } from '../../api/AdminDashboardService';
+import type { AdminDispute } from '../../models/AdminDispute';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { fillForLabel } from '../common/contrast';
 import { disputeStatusColor } from '../common/disputeStatus';
 import { ErrorText, errorRed } from '../common/ListScreenView';
-import { textForm } from '../../models/json';
 import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import type { ListLoad } from '../common/useListLoad';
-import type { DisputeResolution } from './dashboardRequests';
-import { recordValue, textOr } from './rawRecord';
 
 const green = '#4CAF50';
 const orange = '#FF9800';
 const grey = '#9E9E9E';
-
-/** A dispute's status: its text form, or "open" when it has none. */
-export function disputeStatus(dispute: unknown): string {
-  return textOr(dispute, 'status', 'open');
-}
 
 export interface TabPageProps<T> {
   state: ListLoad<T>;
@@ -186,18 +180,17 @@ export const disputeResolutions: readonly DisputeResolutionRow[] = [
 ];
 
 export interface AdminDisputeCardProps {
-  dispute: unknown;
+  dispute: AdminDispute;
   translate: (key: string) => string;
   /** A resolution of this dispute is running: its buttons are disabled meanwhile. */
   busy: boolean;
-  onResolve: (row: DisputeResolutionRow, dispute: unknown) => void;
+  onResolve: (row: DisputeResolutionRow, dispute: AdminDispute) => void;
 }
 
 export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminDisputeCardProps) {
-  const status = disputeStatus(dispute);
+  const { status } = dispute;
   const colour = disputeStatusColor(status);
   const theme = useAppTheme();
-  const value = (key: string) => textForm(recordValue(dispute, key));
   return (
     <AppCard style={styles.card} testID="admin-dispute">
       <AppCard.Content style={styles.cardContent}>
@@ -210,14 +203,14 @@ export function AdminDisputeCard({ dispute, translate, busy, onResolve }: AdminD
           />
           <View style={styles.texts}>
             <View style={styles.titleRow}>
-              <Text style={[styles.bold, styles.grow]}>{`Dispute #${value('id')}`}</Text>
+              <Text style={[styles.bold, styles.grow]}>{`Dispute #${dispute.idText}`}</Text>
               <Text style={[styles.status, { color: readableText(theme, colour) }]}>
                 {status.toUpperCase()}
               </Text>
             </View>
             <Text>
-              {`Payment #${value('payment_id')} • Tenant #${value('tenant_id')} • Landlord #${value('landlord_id')}` +
-                `\nReason: ${value('reason')}`}
+              {`Payment #${dispute.paymentId} • Tenant #${dispute.tenantId} • Landlord #${dispute.landlordId}` +
+                `\nReason: ${dispute.reason}`}
             </Text>
           </View>
         </View>

@@ -5,9 +5,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, Icon, Text } from 'react-native-paper';
 
 import type { AdminActionType, AdminRiskService } from '../../api/AdminRiskService';
-import { isIntegerId } from '../../api/http';
+import type { AdminAction } from '../../models/AdminAction';
+import type { AuditLogEntry } from '../../models/AuditLogEntry';
+import type { Incident } from '../../models/Incident';
+import type { RiskyUser } from '../../models/RiskyUser';
 import { AppCard } from '../common/AppCard';
-import { textForm } from '../../models/json';
 import { useAppTheme } from '../common/useAppTheme';
 import {
   isDarkTheme,
@@ -16,12 +18,10 @@ import {
   readableOnTint,
   readableText,
 } from '../common/themeColors';
-import { recordValue, textOr } from './rawRecord';
 import {
   adminStatusColors,
   adminStatusOf,
   flagsText,
-  fraudScore,
   fraudScoreColor,
   fraudSignalsText,
   riskLevelColor,
@@ -45,7 +45,8 @@ export function RiskStatCard({
 }: {
   icon: string;
   label: string;
-  value: unknown;
+  /** The figure as shown. */
+  value: string;
 }) {
   const theme = useAppTheme();
   return (
@@ -53,9 +54,7 @@ export function RiskStatCard({
       <View style={styles.statRow}>
         <Icon source={icon} size={28} color={theme.colors.primary} />
         <Text style={styles.statLabel}>{label}</Text>
-        <Text style={styles.statValue}>
-          {value === undefined || value === null ? '0' : textForm(value)}
-        </Text>
+        <Text style={styles.statValue}>{value}</Text>
       </View>
     </AppCard>
   );
@@ -78,18 +77,19 @@ function Chip({ text, colour }: { text: string; colour: string }) {
  */
 function AdminStatusBadge({
   service,
-  userId,
+  user,
   generation,
 }: {
   service: AdminRiskService;
-  userId: unknown;
+  user: RiskyUser;
   generation: number;
 }) {
-  const asked = `${textForm(userId)}@${generation}`;
-  const [answer, setAnswer] = useState<{ asked: string; actions: readonly unknown[] }>();
+  const { userId } = user;
+  const asked = `${user.userIdText}@${generation}`;
+  const [answer, setAnswer] = useState<{ asked: string; actions: readonly AdminAction[] }>();
   useEffect(() => {
     // No request can name a user without an integer id; such a user shows as active.
-    if (!isIntegerId(userId)) return;
+    if (userId === undefined) return;
     let current = true;
     service.fetchUserAdminActions(userId).then(
       (actions) => {
@@ -108,11 +108,11 @@ function AdminStatusBadge({
 }
 
 export interface RiskyUserCardProps {
-  user: unknown;
+  user: RiskyUser;
   service: AdminRiskService;
   generation: number;
   translate: (key: string) => string;
-  onAction: (user: unknown, actionType: AdminActionType) => void;
+  onAction: (user: RiskyUser, actionType: AdminActionType) => void;
   /** True while that action against this user runs: its button is disabled meanwhile. */
   isBusy: (actionType: AdminActionType) => boolean;
 }
@@ -128,26 +128,18 @@ export function RiskyUserCard({
   const theme = useAppTheme();
   const [contentWidth, setContentWidth] = useState(0);
   const twoColumns = contentWidth > twoColumnCardWidth;
-  const riskLevel = textOr(user, 'risk_level', 'normal');
-  const score = fraudScore(user);
-  const scoreColour = readableText(theme, fraudScoreColor(score));
-  const scoreText =
-    score === undefined ? textForm(recordValue(user, 'fraud_score')) : String(score);
+  const { riskLevel } = user;
+  const scoreColour = readableText(theme, fraudScoreColor(user.fraudScore));
   const flags = flagsText(user);
-  const value = (key: string) => textForm(recordValue(user, key));
   const line = `${theme.colors.outline}40`;
 
   const identity = (
     <View style={[styles.column, twoColumns && styles.half]}>
-      <Text style={styles.name}>{`${textOr(user, 'name', 'User')}  (#${value('user_id')})`}</Text>
-      <Text>{`Role: ${textOr(user, 'role', 'N/A')}`}</Text>
-      <AdminStatusBadge
-        service={service}
-        userId={recordValue(user, 'user_id')}
-        generation={generation}
-      />
-      <Text>{`Rating: ${value('average_rating')} | Reviews: ${value('total_reviews')}`}</Text>
-      <Text>{`Disputes: ${value('total_disputes')} | Failed payments: ${value('failed_payments')}`}</Text>
+      <Text style={styles.name}>{`${user.name}  (#${user.userIdText})`}</Text>
+      <Text>{`Role: ${user.role}`}</Text>
+      <AdminStatusBadge service={service} user={user} generation={generation} />
+      <Text>{`Rating: ${user.averageRating} | Reviews: ${user.totalReviews}`}</Text>
+      <Text>{`Disputes: ${user.totalDisputes} | Failed payments: ${user.failedPayments}`}</Text>
       <Chip text={`Risk: ${riskLevel.toUpperCase()}`} colour={riskLevelColor(riskLevel)} />
       {flags !== undefined && <Text>{flags}</Text>}
       <View style={styles.actions}>
@@ -178,13 +170,11 @@ export function RiskyUserCard({
     >
       <Text>
         <Text style={styles.bold}>Fraud Score: </Text>
-        <Text style={[styles.bold, { color: scoreColour }]}>{`${scoreText}/100`}</Text>
+        <Text style={[styles.bold, { color: scoreColour }]}>{`${user.fraudScoreText}/100`}</Text>
       </Text>
       <Text>
         <Text style={styles.bold}>Fraud Level: </Text>
-        <Text style={[styles.bold, { color: scoreColour }]}>
-          {textOr(user, 'fraud_level', 'trusted')}
-        </Text>
+        <Text style={[styles.bold, { color: scoreColour }]}>{user.fraudLevel}</Text>
       </Text>
       <Text style={styles.semiBold}>{`Fraud Signals: ${fraudSignalsText(user)}`}</Text>
       <Divider />
@@ -226,29 +216,26 @@ function RecordTile({ icon, title, lines }: { icon: string; title: string; lines
   );
 }
 
-export function IncidentCard({ incident }: { incident: unknown }) {
-  const value = (key: string) => textForm(recordValue(incident, key));
+export function IncidentCard({ incident }: { incident: Incident }) {
   return (
     <RecordTile
       icon="alert-octagon-outline"
-      title={textOr(incident, 'title', 'Incident')}
+      title={incident.title}
       lines={
-        `Type: ${value('incident_type')} | Status: ${value('status')}\n` +
-        `Reporter: ${value('reporter_id')} → Target: ${value('target_user_id')}`
+        `Type: ${incident.incidentType} | Status: ${incident.status}\n` +
+        `Reporter: ${incident.reporterId} → Target: ${incident.targetUserId}`
       }
     />
   );
 }
 
-export function AuditLogCard({ entry }: { entry: unknown }) {
-  const value = (key: string) => textForm(recordValue(entry, key));
+export function AuditLogCard({ entry }: { entry: AuditLogEntry }) {
   return (
     <RecordTile
       icon="history"
-      title={textOr(entry, 'action', 'Audit action')}
+      title={entry.action}
       lines={
-        `Actor: ${value('actor_id')} | ${value('resource_type')} #${value('resource_id')}\n` +
-        value('created_at')
+        `Actor: ${entry.actorId} | ${entry.resourceType} #${entry.resourceId}\n` + entry.createdAt
       }
     />
   );

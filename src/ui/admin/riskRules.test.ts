@@ -1,11 +1,14 @@
+import { adminActionFromJson } from '../../models/AdminAction';
+import { riskyUserFromJson } from '../../models/RiskyUser';
 import {
   adminStatusOf,
   flagsText,
-  fraudScore,
   fraudScoreColor,
   fraudSignalsText,
   riskLevelColor,
 } from './riskRules';
+
+const fraudScore = (json: unknown) => riskyUserFromJson(json).fraudScore;
 
 const red = '#F44336';
 const orange = '#FF9800';
@@ -51,7 +54,7 @@ describe('signals and flags', () => {
     [{ fraud_signals: 'text' }, 'none'],
     [{}, 'none'],
   ])('signals of %j', (user, text) => {
-    expect(fraudSignalsText(user)).toBe(text);
+    expect(fraudSignalsText(riskyUserFromJson(user))).toBe(text);
   });
 
   it.each([
@@ -60,7 +63,7 @@ describe('signals and flags', () => {
     [{ flags: 'disputes' }, undefined],
     [{}, undefined],
   ])('flags of %j', (user, text) => {
-    expect(flagsText(user)).toBe(text);
+    expect(flagsText(riskyUserFromJson(user))).toBe(text);
   });
 });
 
@@ -88,6 +91,6 @@ describe('admin status', () => {
     ['a missing status does not count', [action('suspend')], 'active'],
     ['an action type in capitals does not count', [action('WARN', 'active')], 'active'],
   ])('%s', (_name, actions, status) => {
-    expect(adminStatusOf(actions)).toBe(status);
+    expect(adminStatusOf(actions?.map(adminActionFromJson))).toBe(status);
   });
 });

@@ -1,7 +1,7 @@
 // How the control centre reads and colours a risky user: risk level, fraud score, fraud
 // signals and the admin status that follows from the user's active admin actions.
-import { textForm } from '../../models/json';
-import { recordValue } from './rawRecord';
+import type { AdminAction } from '../../models/AdminAction';
+import type { RiskyUser } from '../../models/RiskyUser';
 
 export const riskColors = {
   red: '#F44336',
@@ -25,13 +25,6 @@ export function riskLevelColor(riskLevel: string): string {
   }
 }
 
-/** The fraud score as a number: 0 when missing, undefined when it is not a number. */
-export function fraudScore(user: unknown): number | undefined {
-  const value = recordValue(user, 'fraud_score');
-  if (value === undefined || value === null) return 0;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /** At least 70 red, at least 40 orange, below 40 green; grey for a score that is no number. */
 export function fraudScoreColor(score: number | undefined): string {
   if (score === undefined) return riskColors.grey;
@@ -40,20 +33,14 @@ export function fraudScoreColor(score: number | undefined): string {
   return riskColors.green;
 }
 
-/** "fraud_signals", else "fraud_reasons", else nothing; joined, or "none". */
-export function fraudSignalsText(user: unknown): string {
-  const signals = recordValue(user, 'fraud_signals');
-  const chosen =
-    signals === undefined || signals === null ? recordValue(user, 'fraud_reasons') : signals;
-  if (!Array.isArray(chosen) || chosen.length === 0) return 'none';
-  return chosen.map(textForm).join(', ');
+/** The fraud signals joined, or "none". */
+export function fraudSignalsText(user: RiskyUser): string {
+  return user.fraudSignals.length === 0 ? 'none' : user.fraudSignals.join(', ');
 }
 
 /** "Flags: ..." for a non-empty list of flags, else nothing. */
-export function flagsText(user: unknown): string | undefined {
-  const flags = recordValue(user, 'flags');
-  if (!Array.isArray(flags) || flags.length === 0) return undefined;
-  return `Flags: ${flags.map(textForm).join(', ')}`;
+export function flagsText(user: RiskyUser): string | undefined {
+  return user.flags.length === 0 ? undefined : `Flags: ${user.flags.join(', ')}`;
 }
 
 export type AdminStatus = 'blacklisted' | 'suspended' | 'warned' | 'active';
@@ -62,12 +49,10 @@ export type AdminStatus = 'blacklisted' | 'suspended' | 'warned' | 'active';
  * Only actions whose "status" is exactly "active" count; blacklist over suspend over warn.
  * No answer yet, a failed one or no actions at all: "active".
  */
-export function adminStatusOf(actions: readonly unknown[] | undefined): AdminStatus {
+export function adminStatusOf(actions: readonly AdminAction[] | undefined): AdminStatus {
   if (!actions) return 'active';
   const types = new Set(
-    actions
-      .filter((action) => recordValue(action, 'status') === 'active')
-      .map((action) => recordValue(action, 'action_type')),
+    actions.filter((action) => action.status === 'active').map((action) => action.actionType),
   );
   if (types.has('blacklist')) return 'blacklisted';
   if (types.has('suspend')) return 'suspended';

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
-import type { JsonRecord } from '../../api/http';
 import type { RootStackParamList, RouteName } from '../common/routes';
+import type { SignInAnswer } from '../../models/SignInAnswer';
 
 /** The home of a role, compared in lower case; anything unknown is a tenant. */
 export function homeRouteForRole(role: unknown): RouteName {
@@ -14,7 +14,7 @@ export function homeRouteForRole(role: unknown): RouteName {
 /** Replaces the screen on top of the stack with the home of the answer's role. */
 export function openHomeForRole(
   navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>,
-  answer: JsonRecord,
+  answer: SignInAnswer,
 ): void {
   navigation.dispatch(StackActions.replace(homeRouteForRole(answer.role)));
 }

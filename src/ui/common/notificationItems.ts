@@ -1,28 +1,20 @@
-// How one notification (a decoded JSON map from the back end) is read and shown.
-import { field } from '../../models/json';
-
-export { field };
-
-/** A value's text, or the fallback when it is missing. */
-export function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  return typeof value === 'string' ? value : String(value);
-}
+// How notifications are counted and shown.
+import type { Notification, NotificationType } from '../../models/Notification';
 
 /** Counted as unread (badge, list title) only when "is_read" is exactly false. */
-export function isCountedUnread(item: unknown): boolean {
-  return field(item, 'is_read') === false;
+export function isCountedUnread(item: Notification): boolean {
+  return item.isRead === false;
 }
 
 /**
  * Shown and handled as read only when "is_read" is exactly true; without "is_read" an
  * item is therefore neither counted nor shown as read.
  */
-export function isShownRead(item: unknown): boolean {
-  return field(item, 'is_read') === true;
+export function isShownRead(item: Notification): boolean {
+  return item.isRead === true;
 }
 
-export function unreadCount(items: readonly unknown[]): number {
+export function unreadCount(items: readonly Notification[]): number {
   return items.filter(isCountedUnread).length;
 }
 
@@ -32,27 +24,17 @@ export function badgeText(count: number): string | undefined {
   return count > 9 ? '9+' : String(count);
 }
 
-export function actionType(item: unknown): string {
-  return textOf(field(item, 'action_type'), '');
-}
-
-const typeStyles = {
+const typeStyles: Readonly<Record<NotificationType, { color: string; icon: string }>> = {
   success: { color: '#4CAF50', icon: 'check-circle' },
   warning: { color: '#FF9800', icon: 'alert' },
   danger: { color: '#F44336', icon: 'alert-circle' },
   info: { color: '#2196F3', icon: 'bell' },
-} as const;
+};
 
-function typeStyle(type: unknown) {
-  return type === 'success' || type === 'warning' || type === 'danger'
-    ? typeStyles[type]
-    : typeStyles.info;
+export function notificationTypeColor(type: NotificationType): string {
+  return typeStyles[type].color;
 }
 
-export function notificationTypeColor(type: unknown): string {
-  return typeStyle(type).color;
-}
-
-export function notificationTypeIcon(type: unknown): string {
-  return typeStyle(type).icon;
+export function notificationTypeIcon(type: NotificationType): string {
+  return typeStyles[type].icon;
 }

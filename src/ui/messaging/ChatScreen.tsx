@@ -7,6 +7,7 @@ import { ChatService } from '../../api/ChatService';
 import { displayText } from '../../api/http';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
+import type { ChatMessage } from '../../models/ChatMessage';
 import { AuthService } from '../../api/AuthService';
 import { blend, fillForLabel, readableOn } from '../common/contrast';
 import { showNotice } from '../common/notices';
@@ -14,7 +15,7 @@ import { TopBar, TopBarAction } from '../common/TopBar';
 import { actionKey, singleFlight, useAction } from '../common/useAction';
 import { useIsShown } from '../common/useIsShown';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
-import { deliveryMark, isOwnMessage, messageKey, messageText, messageTime } from './chatMessages';
+import { deliveryMark, formatMessageTime, isOwnMessage, messageKey } from './chatMessages';
 
 export const chatPollIntervalMs = 5000;
 const scrollDelayMs = 200;
@@ -28,9 +29,9 @@ export function ChatScreen({ route }: Props) {
   const t = useTranslate();
   const isShown = useIsShown();
   const services = useRef({ chat: new ChatService(), auth: new AuthService() }).current;
-  const listRef = useRef<FlatList<unknown>>(null);
+  const listRef = useRef<FlatList<ChatMessage>>(null);
 
-  const [messages, setMessages] = useState<unknown[]>([]);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [ownUserId, setOwnUserId] = useState<number | undefined>(undefined);
@@ -126,19 +127,17 @@ export function ChatScreen({ route }: Props) {
   );
   const sending = send.busy;
 
-  const renderMessage = ({ item }: { item: unknown }) => {
+  const renderMessage = ({ item }: { item: ChatMessage }) => {
     const own = isOwnMessage(item, ownUserId);
     return (
       <View
         testID={own ? 'own-message' : 'other-message'}
         style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}
       >
-        <Text style={[styles.text, own ? styles.ownText : styles.otherText]}>
-          {messageText(item)}
-        </Text>
+        <Text style={[styles.text, own ? styles.ownText : styles.otherText]}>{item.text}</Text>
         <View style={styles.meta}>
           <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]}>
-            {messageTime(item)}
+            {formatMessageTime(item.createdAt)}
           </Text>
           {own && <Text style={styles.mark}>{deliveryMark(item)}</Text>}
         </View>

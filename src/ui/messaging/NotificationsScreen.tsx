@@ -8,6 +8,7 @@ import { NotificationService } from '../../api/NotificationService';
 import { displayText, isIntegerId } from '../../api/http';
 import type { RootStackParamList } from '../common/routes';
 import { useTranslate } from '../../l10n/translate';
+import type { Notification } from '../../models/Notification';
 import { AppCard } from '../common/AppCard';
 import { showNotice } from '../common/notices';
 import { TopBar, TopBarAction } from '../common/TopBar';
@@ -16,12 +17,9 @@ import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { CentredSpinner, CentredText } from '../common/ListScreenView';
 import {
-  actionType,
-  field,
   isShownRead,
   notificationTypeColor,
   notificationTypeIcon,
-  textOf,
   unreadCount,
 } from '../common/notificationItems';
 import { useWhenBack } from '../common/useWhenBack';
@@ -36,19 +34,17 @@ export function NotificationsScreen() {
   const notifications = useListLoad(() => service.fetchMyNotifications());
   const { loading, error, items, reload: loadNotifications } = notifications;
 
-  const openNotification = async (item: unknown) => {
+  const openNotification = async (item: Notification) => {
     try {
-      if (!isShownRead(item)) await service.markNotificationRead(field(item, 'id'));
+      if (!isShownRead(item)) await service.markNotificationRead(item.id);
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
       return;
     }
-    const action = actionType(item);
-    const targetId = field(item, 'target_id');
-    const targetUserId = field(item, 'target_user_id');
+    const { actionType, targetId, targetUserId } = item;
     if (!isShown()) return;
     // A target that is not an integer counts as missing: no conversation can be named by it.
-    if (action === 'chat' && isIntegerId(targetId) && isIntegerId(targetUserId)) {
+    if (actionType === 'chat' && targetId !== undefined && targetUserId !== undefined) {
       whenBack(() => void loadNotifications());
       navigation.push('Chat', {
         viewingRequestId: targetId,
@@ -60,9 +56,9 @@ export function NotificationsScreen() {
     await loadNotifications();
   };
 
-  const onMarkReadPressed = async (item: unknown) => {
+  const onMarkReadPressed = async (item: Notification) => {
     try {
-      await service.markNotificationRead(field(item, 'id'));
+      await service.markNotificationRead(item.id);
       if (isShown()) await loadNotifications();
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
@@ -83,18 +79,17 @@ export function NotificationsScreen() {
   // Opening or marking a notification read runs once at a time per notification, and the
   // mark-all once at a time: a second tap while its request runs sends nothing.
   const reads = useActionLocks<'read'>('notification');
-  const readLocked = (item: unknown, work: () => Promise<void>) =>
-    void reads.run('read', field(item, 'id'), work);
+  const readLocked = (item: Notification, work: () => Promise<void>) =>
+    void reads.run('read', item.id, work);
   const markAll = useAction('markAllNotificationsRead', onMarkAllReadPressed);
 
-  const renderItem = ({ item }: { item: unknown }) => {
+  const renderItem = ({ item }: { item: Notification }) => {
     const read = isShownRead(item);
-    const type = field(item, 'notification_type');
+    const type = item.notificationType;
     const colour = notificationTypeColor(type);
-    const title = textOf(field(item, 'title'), 'Notification');
     let end;
     let markRead;
-    if (actionType(item) !== '') {
+    if (item.actionType !== '') {
       end = <Icon source="chevron-right" size={16} />;
     } else if (read) {
       end = <Icon source="check-all" size={24} color="#9E9E9E" />;
@@ -103,7 +98,7 @@ export function NotificationsScreen() {
         <IconButton
           icon="email-check-outline"
           onPress={() => readLocked(item, () => onMarkReadPressed(item))}
-          disabled={reads.isBusy('read', field(item, 'id'))}
+          disabled={reads.isBusy('read', item.id)}
           accessibilityLabel="Mark as read"
           style={styles.markRead}
         />
@@ -124,10 +119,8 @@ export function NotificationsScreen() {
             style={{ backgroundColor: `${colour}1F` }}
           />
           <View style={styles.texts}>
-            <Text style={read ? styles.readTitle : styles.unreadTitle}>{title}</Text>
-            <Text style={styles.message}>
-              {`${textOf(field(item, 'message'), '')}\n${textOf(field(item, 'created_at'), '')}`}
-            </Text>
+            <Text style={read ? styles.readTitle : styles.unreadTitle}>{item.title}</Text>
+            <Text style={styles.message}>{`${item.message}\n${item.createdAt}`}</Text>
           </View>
           {end}
         </View>
@@ -144,10 +137,7 @@ export function NotificationsScreen() {
     body = (
       <FlatList
         data={items}
-        keyExtractor={(item, index) => {
-          const id = field(item, 'id');
-          return isIntegerId(id) ? `id-${id}` : `at-${index}`;
-        }}
+        keyExtractor={(item, index) => (isIntegerId(item.id) ? `id-${item.id}` : `at-${index}`)}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={loadNotifications} />}

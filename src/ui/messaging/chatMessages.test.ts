@@ -3,7 +3,8 @@
  * @jest-environment ./src/l10n/dates.zoneEnvironment.js
  * @jest-environment-options {"timeZone": "Africa/Nairobi"}
  */
-import { deliveryMark, formatMessageTime, isOwnMessage, messageText } from './chatMessages';
+import { chatMessageFromJson } from '../../models/ChatMessage';
+import { deliveryMark, formatMessageTime, isOwnMessage, messageKey } from './chatMessages';
 
 describe('formatMessageTime', () => {
   it.each([
@@ -38,19 +39,38 @@ describe('own or other message', () => {
     [{ sender_id: undefined }, undefined, false],
     [null, 5, false],
   ])('%p with own id %p: own %p', (message, ownId, own) => {
-    expect(isOwnMessage(message, ownId)).toBe(own);
+    expect(isOwnMessage(chatMessageFromJson(message), ownId)).toBe(own);
   });
 });
 
-describe('message text and delivery mark', () => {
+describe('message text, delivery mark and list key', () => {
   it.each([
     [{ message: 'Hi' }, 'Hi'],
     [{}, ''],
     [{ message: null }, ''],
     [{ message: 42 }, '42'],
+    [{ message: true }, 'true'],
     ['not a map', ''],
   ])('%p reads %p', (message, text) => {
-    expect(messageText(message)).toBe(text);
+    expect(chatMessageFromJson(message).text).toBe(text);
+  });
+
+  it.each([
+    [{ id: 7 }, 'id-7'],
+    [{ id: 'm-7' }, 'id-m-7'],
+    [{ id: null }, 'at-3'],
+    [{ id: [7] }, 'at-3'],
+    ['not a map', 'at-3'],
+  ])('%p has the list key %p', (message, key) => {
+    expect(messageKey(chatMessageFromJson(message), 3)).toBe(key);
+  });
+
+  it.each([
+    [{ created_at: '2024-05-01T09:30:00' }, '12:30'],
+    [{ created_at: 1715000000 }, ''],
+    [{}, ''],
+  ])('%p shows the time %p', (message, shown) => {
+    expect(formatMessageTime(chatMessageFromJson(message).createdAt)).toBe(shown);
   });
 
   it.each([
@@ -59,6 +79,6 @@ describe('message text and delivery mark', () => {
     [{ status: 'SEEN' }, '✓ Delivered'],
     [{}, '✓ Delivered'],
   ])('%p shows %p', (message, mark) => {
-    expect(deliveryMark(message)).toBe(mark);
+    expect(deliveryMark(chatMessageFromJson(message))).toBe(mark);
   });
 });

@@ -1,28 +1,18 @@
-// How one chat message (a decoded JSON map from the back end) is read and shown.
-import { isRecord } from '../../api/http';
+// How one chat message is shown.
+import type { ChatMessage } from '../../models/ChatMessage';
 import { formatLocalTime, parseIsoDate } from '../../l10n/dates';
 
-function field(message: unknown, key: string): unknown {
-  return isRecord(message) ? message[key] : undefined;
-}
-
 /**
- * Own when the signed-in user's id is known and "sender_id" is that same number; a
- * "sender_id" sent as text never matches.
+ * Own when the signed-in user's id is known and the message's sender is that same
+ * number; a sender id sent as text never matches.
  */
-export function isOwnMessage(message: unknown, ownUserId: number | undefined): boolean {
-  return ownUserId !== undefined && field(message, 'sender_id') === ownUserId;
-}
-
-export function messageText(message: unknown): string {
-  const text = field(message, 'message');
-  if (text === undefined || text === null) return '';
-  return typeof text === 'string' ? text : String(text);
+export function isOwnMessage(message: ChatMessage, ownUserId: number | undefined): boolean {
+  return ownUserId !== undefined && message.senderId === ownUserId;
 }
 
 /** Shown on own messages only: "seen" comes from the back end, anything else is delivered. */
-export function deliveryMark(message: unknown): string {
-  return field(message, 'status') === 'seen' ? '✓✓ Seen' : '✓ Delivered';
+export function deliveryMark(message: ChatMessage): string {
+  return message.seen ? '✓✓ Seen' : '✓ Delivered';
 }
 
 /**
@@ -36,12 +26,7 @@ export function formatMessageTime(createdAt: unknown): string {
   return date === undefined ? createdAt : formatLocalTime(date);
 }
 
-export function messageTime(message: unknown): string {
-  return formatMessageTime(field(message, 'created_at'));
-}
-
 /** A stable list key: the message's own id when it has one, else its place in the list. */
-export function messageKey(message: unknown, index: number): string {
-  const id = field(message, 'id');
-  return typeof id === 'number' || typeof id === 'string' ? `id-${id}` : `at-${index}`;
+export function messageKey(message: ChatMessage, index: number): string {
+  return message.id === undefined ? `at-${index}` : `id-${message.id}`;
 }

@@ -1,6 +1,6 @@
 // The five notification preferences. They stay on this device: nothing else in the app
 // reads them and they are never sent to the back end.
-import { preferences } from '../../platform/preferences';
+import { preferences } from '../platform/preferences';
 
 export const notificationPreferenceKeys = [
   'notify_viewing_requests',
