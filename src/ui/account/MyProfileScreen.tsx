@@ -5,6 +5,7 @@ import { Button, Dialog, Divider, Icon, Text, TextInput } from 'react-native-pap
 import { displayText } from '../../api/http';
 import { ProfileService, type UserProfile } from '../../api/ProfileService';
 import { useLanguageCode } from '../../app/settings';
+import { bilingual } from '../../l10n/bilingual';
 import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
@@ -112,7 +113,7 @@ function EditProfileDialog({
 }) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <EditProfileFields initial={initial} onClose={onClose} />}
+      <EditProfileFields initial={initial} onClose={onClose} />
     </AppDialog>
   );
 }
@@ -216,7 +217,7 @@ export function MyProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const sw = (english: string, swahili: string) => (code === 'sw' ? swahili : english);
+  const sw = (english: string, swahili: string) => bilingual(code, [english, swahili]);
 
   // What follows the request, while the screen is still shown.
   const showProfile = useCallback(

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Switch, Text } from 'react-native-paper';
 
 import { useLanguageCode } from '../../app/settings';
+import { bilingual, type Bilingual } from '../../l10n/bilingual';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';
@@ -14,8 +15,6 @@ import {
   type NotificationPreferenceKey,
   type NotificationPreferences,
 } from './NotificationPreferencesService';
-
-type Bilingual = readonly [english: string, swahili: string];
 
 const rows: readonly {
   key: NotificationPreferenceKey;
@@ -78,7 +77,7 @@ export function NotificationPreferencesScreen() {
   const [service] = useState(() => new NotificationPreferencesService());
   const [loading, setLoading] = useState(true);
   const [values, setValues] = useState<Partial<NotificationPreferences>>({});
-  const pick = ([english, swahili]: Bilingual) => (code === 'sw' ? swahili : english);
+  const pick = (pair: Bilingual) => bilingual(code, pair);
 
   useEffect(() => {
     const loadPreferences = async () => {
