@@ -20,11 +20,11 @@ import {
   useThemeMode,
   type ThemeMode,
 } from '../../session/settings';
+import { bilingual, type Bilingual } from '../../l10n/bilingual';
 import { translateInSettings } from '../../l10n/translate';
 import {
   ChangePasswordDialog,
   passwordChangeToSend,
-  passwordText,
   passwordTexts,
   type PasswordChangeEntry,
 } from './PasswordChangeDialog';
@@ -151,7 +151,7 @@ export function AppSettingsScreen() {
   const passwordSend = useAction(
     'changePassword',
     async (toSend: NonNullable<ReturnType<typeof passwordChangeToSend>>) => {
-      const texts = (text: readonly [string, string]) => passwordText(currentLanguageCode(), text);
+      const texts = (text: Bilingual) => bilingual(currentLanguageCode(), text);
       try {
         await passwords.changePassword(toSend.currentPassword, toSend.newPassword);
         if (isShown()) showNotice(texts(passwordTexts.changed));
@@ -166,7 +166,7 @@ export function AppSettingsScreen() {
     if (entry === undefined) return;
     const toSend = passwordChangeToSend(entry);
     if (!toSend) {
-      showNotice(passwordText(currentLanguageCode(), passwordTexts.mismatch));
+      showNotice(bilingual(currentLanguageCode(), passwordTexts.mismatch));
       return;
     }
     await passwordSend.run(toSend);

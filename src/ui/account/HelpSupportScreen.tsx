@@ -3,12 +3,11 @@ import { Divider, Icon, List, Text } from 'react-native-paper';
 
 import { useLanguageCode } from '../../l10n/language';
 import { getSettings, type BuildSettings } from '../../config';
+import { bilingual, type Bilingual } from '../../l10n/bilingual';
 import { links } from '../../platform/links';
 import { AppCard } from '../common/AppCard';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
-
-type Bilingual = readonly [english: string, swahili: string];
 
 const questions: readonly { icon: string; question: Bilingual; answer: Bilingual }[] = [
   {
@@ -70,7 +69,7 @@ function openSupportMail(address: string): void {
 export function HelpSupportScreen() {
   const code = useLanguageCode();
   const theme = useAppTheme();
-  const pick = ([english, swahili]: Bilingual) => (code === 'sw' ? swahili : english);
+  const pick = (pair: Bilingual) => bilingual(code, pair);
   const settings = getSettings();
 
   return (

@@ -5,6 +5,7 @@ import { Button, Dialog, Divider, Icon, Text, TextInput } from 'react-native-pap
 import { displayText } from '../../api/http';
 import { ProfileService } from '../../api/ProfileService';
 import { useLanguageCode } from '../../l10n/language';
+import { bilingual } from '../../l10n/bilingual';
 import { useTranslate } from '../../l10n/translate';
 import type { UserProfile } from '../../models/UserProfile';
 import { AppCard } from '../common/AppCard';
@@ -111,7 +112,7 @@ function EditProfileDialog({
 }) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <EditProfileFields initial={initial} onClose={onClose} />}
+      <EditProfileFields initial={initial} onClose={onClose} />
     </AppDialog>
   );
 }
@@ -215,7 +216,7 @@ export function MyProfileScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [profile, setProfile] = useState<UserProfile | undefined>(undefined);
-  const sw = (english: string, swahili: string) => (code === 'sw' ? swahili : english);
+  const sw = (english: string, swahili: string) => bilingual(code, [english, swahili]);
 
   // What follows the request, while the screen is still shown.
   const showProfile = useCallback(

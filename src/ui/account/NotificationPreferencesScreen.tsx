@@ -8,14 +8,13 @@ import {
   type NotificationPreferences,
 } from '../../api/NotificationPreferencesService';
 import { useLanguageCode } from '../../l10n/language';
+import { bilingual, type Bilingual } from '../../l10n/bilingual';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor } from '../common/themeColors';
 import { TopBar } from '../common/TopBar';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { CentredSpinner } from '../common/ListScreenView';
-
-type Bilingual = readonly [english: string, swahili: string];
 
 const rows: readonly {
   key: NotificationPreferenceKey;
@@ -78,7 +77,7 @@ export function NotificationPreferencesScreen() {
   const [service] = useState(() => new NotificationPreferencesService());
   const [loading, setLoading] = useState(true);
   const [values, setValues] = useState<Partial<NotificationPreferences>>({});
-  const pick = ([english, swahili]: Bilingual) => (code === 'sw' ? swahili : english);
+  const pick = (pair: Bilingual) => bilingual(code, pair);
 
   useEffect(() => {
     const loadPreferences = async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { LanguageCode } from '../../l10n/language';
+import { bilingual, type Bilingual } from '../../l10n/bilingual';
 import { AppDialog } from '../common/AppDialog';
 
 export interface PasswordChangeEntry {
@@ -25,8 +26,6 @@ export function passwordChangeToSend(
   return { currentPassword: entry.currentPassword.trim(), newPassword };
 }
 
-type Bilingual = readonly [english: string, swahili: string];
-
 export const passwordTexts = {
   title: ['Change Password', 'Badili Nenosiri'],
   current: ['Current Password', 'Nenosiri la sasa'],
@@ -35,10 +34,6 @@ export const passwordTexts = {
   mismatch: ['New passwords do not match', 'Nenosiri jipya halijafanana'],
   changed: ['Password changed successfully', 'Nenosiri limebadilishwa kikamilifu'],
 } as const satisfies Record<string, Bilingual>;
-
-export function passwordText(code: LanguageCode, text: Bilingual): string {
-  return code === 'sw' ? text[1] : text[0];
-}
 
 function HiddenField({
   label,
@@ -78,7 +73,7 @@ function DialogFields({
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const text = (t: Bilingual) => passwordText(code, t);
+  const text = (t: Bilingual) => bilingual(code, t);
   return (
     <>
       <AppDialog.Title>{text(passwordTexts.title)}</AppDialog.Title>
@@ -122,7 +117,7 @@ export interface ChangePasswordDialogProps {
 export function ChangePasswordDialog({ visible, onClose, ...texts }: ChangePasswordDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <DialogFields {...texts} onClose={onClose} />}
+      <DialogFields {...texts} onClose={onClose} />
     </AppDialog>
   );
 }

@@ -1,5 +1,6 @@
 // What the profile screen computes from the profile answer on the device.
 import type { LanguageCode } from '../../l10n/language';
+import { bilingual } from '../../l10n/bilingual';
 import { lookupTranslation } from '../../l10n/translate';
 
 export const bandGreen = '#4CAF50';
@@ -50,8 +51,8 @@ export function nameInitials(name: string): string {
 
 /** The two known roles by name (compared exactly); any other role upper-cased. */
 export function roleLabel(role: string, code: LanguageCode): string {
-  if (role === 'landlord') return code === 'sw' ? 'Mwenye Nyumba' : 'Landlord';
-  if (role === 'tenant') return code === 'sw' ? 'Mpangaji' : 'Tenant';
+  if (role === 'landlord') return bilingual(code, ['Landlord', 'Mwenye Nyumba']);
+  if (role === 'tenant') return bilingual(code, ['Tenant', 'Mpangaji']);
   return role.toUpperCase();
 }
 

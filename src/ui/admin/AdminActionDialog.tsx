@@ -1,11 +1,7 @@
 // Asks for the reason of an action against a user: answers the typed text on confirm,
 // nothing on cancel or when the dialog is closed any other way.
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
-
 import { useTranslate } from '../../l10n/translate';
-import { AppDialog } from '../common/AppDialog';
+import { FormDialog } from '../common/FormDialog';
 
 export interface AdminActionDialogProps {
   visible: boolean;
@@ -15,41 +11,15 @@ export interface AdminActionDialogProps {
   close: (reason?: string) => void;
 }
 
-/** Mounted once per opening, so each opening starts from `initial`. */
-function ReasonField({ initial, close }: Pick<AdminActionDialogProps, 'initial' | 'close'>) {
+export function AdminActionDialog({ title, ...props }: AdminActionDialogProps) {
   const t = useTranslate();
-  const [reason, setReason] = useState(initial ?? '');
   return (
-    <>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          label="Reason"
-          accessibilityLabel="Reason"
-          value={reason}
-          onChangeText={setReason}
-          multiline
-          numberOfLines={3}
-          style={styles.field}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>{t('cancel')}</Button>
-        <Button mode="contained" onPress={() => close(reason)}>
-          {t('confirm')}
-        </Button>
-      </Dialog.Actions>
-    </>
+    <FormDialog
+      {...props}
+      texts={{ title, label: 'Reason', submit: t('confirm') }}
+      lines={3}
+      maxHeight={120}
+      filledSubmit
+    />
   );
 }
-
-export function AdminActionDialog({ visible, title, initial, close }: AdminActionDialogProps) {
-  return (
-    <AppDialog visible={visible} onDismiss={() => close()}>
-      <AppDialog.Title>{title}</AppDialog.Title>
-      {visible && <ReasonField initial={initial} close={close} />}
-    </AppDialog>
-  );
-}
-
-const styles = StyleSheet.create({ field: { maxHeight: 120 } });

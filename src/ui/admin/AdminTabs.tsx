@@ -9,8 +9,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { TabItem } from '../common/TabItem';
 import { useAppTheme } from '../common/useAppTheme';
 
 export interface AdminTab {
@@ -60,13 +61,12 @@ export function AdminTabs({ tabs, index, onIndexChange }: AdminTabsProps) {
           const selected = i === index;
           const colour = selected ? theme.colors.primary : theme.colors.onSurfaceVariant;
           return (
-            <TouchableRipple
+            <TabItem
               key={tab.key}
-              style={styles.tab}
+              label={tab.label}
+              selected={selected}
               onPress={() => select(i)}
-              role="tab"
-              aria-selected={selected}
-              accessibilityLabel={tab.label}
+              style={styles.tab}
             >
               <View style={styles.tabInner}>
                 <Icon source={tab.icon} size={22} color={colour} />
@@ -78,7 +78,7 @@ export function AdminTabs({ tabs, index, onIndexChange }: AdminTabsProps) {
                   ]}
                 />
               </View>
-            </TouchableRipple>
+            </TabItem>
           );
         })}
       </View>

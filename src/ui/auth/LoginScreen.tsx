@@ -16,6 +16,7 @@ import { TopBar } from '../common/TopBar';
 import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
+import { AuthButtons } from './authButtons';
 import { AuthService } from '../../api/AuthService';
 import {
   AuthField,
@@ -141,26 +142,19 @@ export function LoginScreen() {
                   {t('forgot_password')}
                 </Button>
               </View>
-              <Button
-                mode="contained"
-                onPress={() => void signIn.run('password')}
-                disabled={loading}
-                contentStyle={styles.mainButton}
-              >
-                {loading ? 'Logging in...' : 'Login'}
-              </Button>
-              <Button
-                mode="outlined"
-                icon="google"
-                onPress={() => void signIn.run('google')}
-                disabled={loading}
-                contentStyle={styles.googleButton}
-              >
-                {t('continue_with_google')}
-              </Button>
-              <Button onPress={() => navigation.push('Register')}>
-                {t('dont_have_account_register')}
-              </Button>
+              <AuthButtons
+                busy={loading}
+                submit={{
+                  label: 'Login',
+                  busyLabel: 'Logging in...',
+                  onPress: () => void signIn.run('password'),
+                }}
+                onGoogle={() => void signIn.run('google')}
+                other={{
+                  label: t('dont_have_account_register'),
+                  onPress: () => navigation.push('Register'),
+                }}
+              />
             </AppCard.Content>
           </AppCard>
         </ScrollView>
@@ -180,6 +174,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   remember: { paddingHorizontal: 0 },
-  mainButton: { height: 52 },
-  googleButton: { height: 50 },
 });

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { displayText } from '../../api/http';
 import type { RootStackParamList } from '../common/routes';
@@ -15,6 +15,7 @@ import { TopBar } from '../common/TopBar';
 import { useAction } from '../common/useAction';
 import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
+import { AuthButtons } from './authButtons';
 import { AuthService } from '../../api/AuthService';
 import {
   AuthDropdown,
@@ -232,24 +233,16 @@ export function RegisterScreen() {
                 itemText={(item) => item.toUpperCase()}
                 onChange={setRole}
               />
-              <Button
-                mode="contained"
-                onPress={() => void registration.run('form')}
-                disabled={loading}
-                contentStyle={styles.mainButton}
-              >
-                {loading ? 'Creating account...' : 'Create Account'}
-              </Button>
-              <Button
-                mode="outlined"
-                icon="google"
-                onPress={() => void registration.run('google')}
-                disabled={loading}
-                contentStyle={styles.googleButton}
-              >
-                {t('continue_with_google')}
-              </Button>
-              <Button onPress={openLoginInPlace}>Already have an account? Login</Button>
+              <AuthButtons
+                busy={loading}
+                submit={{
+                  label: 'Create Account',
+                  busyLabel: 'Creating account...',
+                  onPress: () => void registration.run('form'),
+                }}
+                onGoogle={() => void registration.run('google')}
+                other={{ label: 'Already have an account? Login', onPress: openLoginInPlace }}
+              />
             </AppCard.Content>
           </AppCard>
         </ScrollView>
@@ -274,6 +267,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   rules: { gap: 4 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  mainButton: { height: 52 },
-  googleButton: { height: 50 },
 });

@@ -2,9 +2,10 @@
 // a label that does not fit its item's width wraps onto further lines instead of running
 // into its neighbours (Swahili labels are long), and the bar grows to the tallest label.
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabItem } from './TabItem';
 import { useAppTheme } from './useAppTheme';
 
 export interface BottomNavigationItem {
@@ -41,15 +42,13 @@ export function AppBottomNavigation({
         const selected = index === selectedIndex;
         const colour = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
         return (
-          <TouchableRipple
+          <TabItem
             key={item.key}
             testID={item.testID}
-            role="tab"
-            aria-selected={selected}
-            accessibilityLabel={item.title}
+            label={item.title}
+            selected={selected}
             onPress={() => onItemPress(index)}
-            borderless
-            rippleColor="transparent"
+            plain
             style={styles.item}
           >
             <View style={styles.inner}>
@@ -76,7 +75,7 @@ export function AppBottomNavigation({
                 {item.title}
               </Text>
             </View>
-          </TouchableRipple>
+          </TabItem>
         );
       })}
     </View>

@@ -43,15 +43,13 @@ export function DatePickerDialog({
 }: DatePickerDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={onDismiss}>
-      {visible && (
-        <DateChoice
-          date={date}
-          firstDate={firstDate}
-          lastDate={lastDate}
-          onConfirm={onConfirm}
-          onDismiss={onDismiss}
-        />
-      )}
+      <DateChoice
+        date={date}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        onConfirm={onConfirm}
+        onDismiss={onDismiss}
+      />
     </AppDialog>
   );
 }

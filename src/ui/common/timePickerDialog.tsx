@@ -23,9 +23,7 @@ export function TimePickerDialog({
 }: TimePickerDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={onDismiss}>
-      {visible && (
-        <TimeChoice hours={hours} minutes={minutes} onConfirm={onConfirm} onDismiss={onDismiss} />
-      )}
+      <TimeChoice hours={hours} minutes={minutes} onConfirm={onConfirm} onDismiss={onDismiss} />
     </AppDialog>
   );
 }

@@ -91,7 +91,7 @@ export function MobileMoneyCheckoutDialog({
 }) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <CheckoutContent price={price} minimumMonths={minimumMonths} onClose={onClose} />}
+      <CheckoutContent price={price} minimumMonths={minimumMonths} onClose={onClose} />
     </AppDialog>
   );
 }
@@ -151,7 +151,7 @@ export function MobileMoneyPaymentDialog({
 }) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <PaymentContent total={total} onClose={onClose} />}
+      <PaymentContent total={total} onClose={onClose} />
     </AppDialog>
   );
 }

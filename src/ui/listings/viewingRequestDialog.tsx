@@ -140,7 +140,7 @@ export function RequestViewingDialog({
 }) {
   return (
     <AppDialog visible={visible} onDismiss={() => onClose()}>
-      {visible && <ViewingContent initial={initial} onClose={onClose} />}
+      <ViewingContent initial={initial} onClose={onClose} />
     </AppDialog>
   );
 }

@@ -1,11 +1,7 @@
 // A dialog that asks for a reason in one text field of up to four lines: it answers the
 // typed text on its submit button, nothing on cancel or when closed any other way.
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
-
 import { useTranslate } from '../../l10n/translate';
-import { AppDialog } from '../common/AppDialog';
+import { FormDialog, type FormDialogTexts } from '../common/FormDialog';
 
 export interface ReasonDialogProps {
   visible: boolean;
@@ -14,56 +10,8 @@ export interface ReasonDialogProps {
   close: (reason?: string) => void;
 }
 
-interface ReasonDialogTexts {
-  title: string;
-  label: string;
-  hint: string;
-  submit: string;
-}
-
-/** Mounted once per opening, so each opening starts from `initial`. */
-function ReasonForm({
-  initial,
-  close,
-  texts,
-}: Omit<ReasonDialogProps, 'visible'> & { texts: ReasonDialogTexts }) {
-  const t = useTranslate();
-  const [reason, setReason] = useState(initial ?? '');
-  return (
-    <>
-      <AppDialog.Title>{texts.title}</AppDialog.Title>
-      <Dialog.Content>
-        <TextInput
-          mode="outlined"
-          label={texts.label}
-          accessibilityLabel={texts.label}
-          placeholder={texts.hint}
-          value={reason}
-          onChangeText={setReason}
-          multiline
-          numberOfLines={4}
-          style={styles.field}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => close()}>{t('cancel')}</Button>
-        <Button onPress={() => close(reason)}>{texts.submit}</Button>
-      </Dialog.Actions>
-    </>
-  );
-}
-
-export function ReasonDialog({
-  visible,
-  initial,
-  close,
-  texts,
-}: ReasonDialogProps & { texts: ReasonDialogTexts }) {
-  return (
-    <AppDialog visible={visible} onDismiss={() => close()}>
-      <ReasonForm initial={initial} close={close} texts={texts} />
-    </AppDialog>
-  );
+export function ReasonDialog(props: ReasonDialogProps & { texts: Required<FormDialogTexts> }) {
+  return <FormDialog {...props} lines={4} maxHeight={130} />;
 }
 
 /** The reason of a new dispute about a payment. */
@@ -81,5 +29,3 @@ export function OpenDisputeDialog(props: ReasonDialogProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ field: { maxHeight: 130 } });

@@ -76,7 +76,8 @@ export function LandlordMaintenanceScreen() {
         )}
       />
       <MaintenanceStatusDialog
-        status={noteDialog.visible ? nextStatus : undefined}
+        visible={noteDialog.visible}
+        status={nextStatus ?? ''}
         initial={noteDialog.initial}
         close={noteDialog.close}
       />

@@ -188,7 +188,7 @@ export function MaintenanceRequestDialog({
 }: MaintenanceRequestDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={() => close()}>
-      {visible && <FormFields initial={initial} close={close} />}
+      <FormFields initial={initial} close={close} />
     </AppDialog>
   );
 }

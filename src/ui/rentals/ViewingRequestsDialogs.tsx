@@ -126,7 +126,7 @@ export interface ViewingReviewDialogProps {
 export function ViewingReviewDialog({ visible, initial, close }: ViewingReviewDialogProps) {
   return (
     <AppDialog visible={visible} onDismiss={() => close()}>
-      {visible && <ReviewForm initial={initial} close={close} />}
+      <ReviewForm initial={initial} close={close} />
     </AppDialog>
   );
 }
