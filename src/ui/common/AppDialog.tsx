@@ -76,7 +76,8 @@ export function AppDialog({
           closesOnEscape={dismissableBackButton}
           label={label}
         >
-          {children}
+          {/* A closing dialog shows and takes nothing while it fades out. */}
+          {visible ? children : null}
         </ModalFrame>
       </Dialog>
     </Portal>
