@@ -1,18 +1,8 @@
-// The session: the token in the secure store, the rest of the session keys in the
-// preference store, and the /auth requests that create them. Nothing is cached: every
-// read goes to the store, so a new sign-in or a logout counts at the very next request.
-import { JsonRecord, requestObject } from '../api/http';
+// The /auth requests, and the saved session they create as every service reads it: the
+// token, role and user id come from the session store right before each use.
 import { signInAnswerFromJson, type SignInAnswer } from '../models/SignInAnswer';
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secureStore';
-
-export const sessionKeys = {
-  token: 'token',
-  role: 'role',
-  email: 'email',
-  phoneNumber: 'phone_number',
-  userId: 'user_id',
-} as const;
+import { sessionStore } from '../session/sessionStore';
+import { requestObject, type JsonRecord } from './http';
 
 function withTrimmedValue(body: JsonRecord, key: string, value: string | undefined): void {
   const trimmed = value?.trim() ?? '';
@@ -21,17 +11,16 @@ function withTrimmedValue(body: JsonRecord, key: string, value: string | undefin
 
 export class AuthService {
   async getToken(): Promise<string | undefined> {
-    return secureStore.get(sessionKeys.token);
+    return sessionStore.token();
   }
 
   async getRole(): Promise<string | undefined> {
-    return preferences.getString(sessionKeys.role);
+    return sessionStore.role();
   }
 
   /** The saved user id, or undefined when none is saved or it is 0. */
   async getUserId(): Promise<number | undefined> {
-    const id = await preferences.getInt(sessionKeys.userId);
-    return id === undefined || id === 0 ? undefined : id;
+    return sessionStore.userId();
   }
 
   async login(identifier: string, password: string): Promise<SignInAnswer> {
@@ -114,26 +103,9 @@ export class AuthService {
     });
   }
 
-  /**
-   * Removes the session, the token first. Every removal is tried even when an earlier one
-   * fails; the first failure is raised afterwards. "phone_number" stays.
-   */
+  /** Removes the saved session (see the session store); "phone_number" stays. */
   async logout(): Promise<void> {
-    const removals: (() => Promise<void>)[] = [
-      () => secureStore.remove(sessionKeys.token),
-      () => preferences.remove(sessionKeys.role),
-      () => preferences.remove(sessionKeys.email),
-      () => preferences.remove(sessionKeys.userId),
-    ];
-    let firstFailure: unknown;
-    for (const remove of removals) {
-      try {
-        await remove();
-      } catch (error) {
-        firstFailure ??= error;
-      }
-    }
-    if (firstFailure !== undefined) throw firstFailure;
+    return sessionStore.clear();
   }
 
   /**
@@ -142,15 +114,7 @@ export class AuthService {
    */
   private async openSession(json: unknown): Promise<SignInAnswer> {
     const session = signInAnswerFromJson(json);
-    await this.storeSession(session);
+    await sessionStore.save(session);
     return session;
-  }
-
-  private async storeSession(session: SignInAnswer): Promise<void> {
-    await secureStore.set(sessionKeys.token, session.accessToken);
-    await preferences.setString(sessionKeys.role, session.role ?? '');
-    await preferences.setString(sessionKeys.email, session.email);
-    await preferences.setString(sessionKeys.phoneNumber, session.phoneNumber);
-    await preferences.setInt(sessionKeys.userId, session.userId);
   }
 }

@@ -37,21 +37,12 @@ import {
   trustScore,
 } from './profileRules';
 import { useDraftDialog } from '../common/useDialogResult';
+import { tint } from '../common/tint';
 
 const blue = '#2196F3';
 const darkBlue = '#0D47A1';
 // The dark blue has a contrast of 1.8:1 on the dark theme's card; this lighter blue 7:1.
 const darkThemeRoleBlue = '#64B5F6';
-
-/** A colour with an opacity, as eight-digit hex. */
-function tint(hex: string, opacity: number): string {
-  return (
-    hex +
-    Math.round(opacity * 255)
-      .toString(16)
-      .padStart(2, '0')
-  );
-}
 
 interface ProfileEdit {
   fullName: string;

@@ -25,7 +25,7 @@ import {
   PasswordField,
 } from '../common/formFields';
 import { GoogleSignInService } from '../../api/GoogleSignInService';
-import { defaultDialCode, normalizeLoginIdentifier } from './loginIdentifier';
+import { defaultDialCode, normalizeLoginIdentifier } from '../common/loginIdentifier';
 import { openHomeForRole } from './roleRouting';
 
 const subtitleGrey = '#9E9E9E';

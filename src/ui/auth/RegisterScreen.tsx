@@ -26,7 +26,7 @@ import {
 } from '../common/formFields';
 import { EmailVerificationDialog } from './EmailVerificationDialog';
 import { GoogleSignInService } from '../../api/GoogleSignInService';
-import { defaultDialCode } from './loginIdentifier';
+import { defaultDialCode } from '../common/loginIdentifier';
 import {
   homeRouteAfterGoogleSignUp,
   isStrongPassword,

@@ -1,7 +1,7 @@
 // The rules of the registration form: the password rows, the strength check, the typed
 // country prefix and where a Google sign-up lands.
 import type { RouteName } from '../common/routes';
-import { normalizeLoginIdentifier } from './loginIdentifier';
+import { normalizeLoginIdentifier } from '../common/loginIdentifier';
 
 /** The characters that count as a special symbol (twenty of them). */
 export const passwordSpecialCharacters = '!@#$%^&*(),.?":{}|<>';

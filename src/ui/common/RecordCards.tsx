@@ -9,11 +9,7 @@ import { CentredSpinner, ErrorText } from '../common/ListScreenView';
 import { readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import type { ListLoad } from '../common/useListLoad';
-
-/** The colour at 12 % opacity, behind an icon in the full colour. */
-export function tint(colour: string): string {
-  return `${colour}1F`;
-}
+import { tint, statusTintOpacity } from './tint';
 
 export interface StatusRecordCardProps {
   icon: string;
@@ -45,7 +41,7 @@ export function StatusRecordCard({
             icon={icon}
             size={40}
             color={colour}
-            style={{ backgroundColor: tint(colour) }}
+            style={{ backgroundColor: tint(colour, statusTintOpacity) }}
           />
           <View style={styles.texts}>
             <View style={styles.titleRow}>

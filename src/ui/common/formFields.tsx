@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Button, Chip, Menu, TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from './useAppTheme';
-import { countryDialCodes } from '../auth/loginIdentifier';
+import { countryDialCodes } from './loginIdentifier';
 
 export const authInputRadius = 14;
 

@@ -21,8 +21,8 @@ import {
   PlanCardHeading,
   PlanStatusChip,
   shownPlanValue,
-} from '../rentals/FutureRentalPlanShared';
-import { TintedBox } from '../rentals/ViewingRequestsShared';
+} from '../common/futureRentalPlans';
+import { TintedBox } from '../common/tint';
 
 const closedStatuses: readonly string[] = ['acknowledged', 'completed', 'cancelled'];
 

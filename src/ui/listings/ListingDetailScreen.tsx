@@ -44,7 +44,6 @@ import {
   TrustBadges,
   UnitBoxes,
   swatch,
-  tint,
 } from './ListingDetailSections';
 import {
   decimalText,
@@ -61,6 +60,7 @@ import {
   type ViewingEntry,
 } from './viewingRequestDialog';
 import { ListingVideoPlayer } from './ListingVideoPlayer';
+import { tint } from '../common/tint';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingDetail'>;
 

@@ -22,6 +22,7 @@ import type { Review } from '../../models/Review';
 import { isDarkTheme, mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText, ratingStars, reviewStars } from './ListingDetailRules';
+import { tint } from '../common/tint';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -34,16 +35,6 @@ export const swatch = {
   grey: '#9E9E9E',
   amber: '#FFC107',
 } as const;
-
-/** A colour at an opacity, as "#RRGGBBAA". */
-export function tint(color: string, opacity: number): string {
-  return (
-    color +
-    Math.round(opacity * 255)
-      .toString(16)
-      .padStart(2, '0')
-  );
-}
 
 function ImageOrFailure({
   uri,

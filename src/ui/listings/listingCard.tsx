@@ -13,7 +13,8 @@ import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { backgroundStyle, textColorStyle } from '../common/styleCache';
 import { useAppTheme } from '../common/useAppTheme';
 import { decimalText } from './ListingDetailRules';
-import { swatch, tint } from './ListingDetailSections';
+import { swatch } from './ListingDetailSections';
+import { tint } from '../common/tint';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -13,7 +13,6 @@ import {
   readableText,
 } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { tint } from '../common/RecordCards';
 import {
   landlordCardOffer,
   landlordPaymentColors,
@@ -26,6 +25,7 @@ import {
   paymentStatusLabel,
   remainingLine,
 } from './TenantPaymentsRules';
+import { tint, statusTintOpacity } from '../common/tint';
 
 /** One total: an icon in the card's colour, the value (at most two lines), the label. */
 export function PaymentSummaryCard({
@@ -133,7 +133,12 @@ export function PaymentHeadRow({
   const theme = useAppTheme();
   return (
     <View style={styles.headRow}>
-      <Avatar.Icon icon={icon} size={40} color={colour} style={{ backgroundColor: tint(colour) }} />
+      <Avatar.Icon
+        icon={icon}
+        size={40}
+        color={colour}
+        style={{ backgroundColor: tint(colour, statusTintOpacity) }}
+      />
       <View style={styles.grow}>
         <Text style={styles.bold}>{title}</Text>
         <Text style={{ color: mutedTextColor(theme) }}>{subtitle}</Text>

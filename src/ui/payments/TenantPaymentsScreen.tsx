@@ -25,7 +25,7 @@ import { useAppTheme } from '../common/useAppTheme';
 import { useIsShown } from '../common/useIsShown';
 import { useListLoad } from '../common/useListLoad';
 import { OpenDisputeDialog } from './DisputeDialog';
-import { RecordListBody, tint } from '../common/RecordCards';
+import { RecordListBody } from '../common/RecordCards';
 import { ExitRequestDialog } from './ExitRequestDialog';
 import { PaymentSummaryCard } from './LandlordPaymentsCards';
 import { RateLandlordDialog, type LandlordRating } from './TenantPaymentsRateDialog';
@@ -39,6 +39,7 @@ import {
   sumPaymentAmounts,
   totalText,
 } from './TenantPaymentsRules';
+import { tint, statusTintOpacity } from '../common/tint';
 
 type ButtonMode = 'outlined' | 'contained';
 
@@ -131,7 +132,7 @@ export function TenantPaymentCard({
             icon="cash"
             size={40}
             color={colour}
-            style={{ backgroundColor: tint(colour) }}
+            style={{ backgroundColor: tint(colour, statusTintOpacity) }}
           />
           <View style={styles.grow}>
             <Text style={styles.bold}>{`Payment #${payment.idText}`}</Text>

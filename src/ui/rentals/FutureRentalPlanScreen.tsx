@@ -30,7 +30,7 @@ import {
   moveOutReasons,
   planPropertyTypes,
   wholeNumberOrNull,
-} from './FutureRentalPlanShared';
+} from '../common/futureRentalPlans';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'FutureRentalPlan'>;
 

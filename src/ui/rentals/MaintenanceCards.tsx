@@ -17,7 +17,7 @@ import { AppCard } from '../common/AppCard';
 import { AppDialog } from '../common/AppDialog';
 import { mutedTextColor, readableOnTint } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { tint } from './ViewingRequestsShared';
+import { tint } from '../common/tint';
 
 const green = '#4CAF50';
 const orange = '#FF9800';

@@ -23,7 +23,7 @@ import {
   PlanCardHeading,
   PlanStatusChip,
   shownPlanValue,
-} from './FutureRentalPlanShared';
+} from '../common/futureRentalPlans';
 
 /** One plan with the matches stored for its id (none when it has no entry). */
 export interface PlanWithMatches {

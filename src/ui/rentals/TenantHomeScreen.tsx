@@ -34,6 +34,7 @@ import { useIsShown } from '../common/useIsShown';
 import { NotificationBell } from '../common/NotificationBell';
 import { useRequestMaintenance } from './NewMaintenanceRequest';
 import { recommendedHomes, rentalCard } from './TenantHomeRules';
+import { tint, statusTintOpacity } from '../common/tint';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -68,11 +69,6 @@ const gradientStyle: ViewStyle =
   Platform.OS === 'web'
     ? ({ backgroundImage: gradient } as ViewStyle)
     : { experimental_backgroundImage: gradient };
-
-/** A colour in "#RRGGBB" form at 12 % opacity. */
-function tint(color: string): string {
-  return `${color}1F`;
-}
 
 function WelcomeHeader() {
   const t = useTranslate();
@@ -112,7 +108,13 @@ function HomeCard({ listing, onPress }: { listing: Listing; onPress: () => void 
       {image !== '' ? (
         <Image source={{ uri: resolveMediaUrl(image) }} style={styles.cover} resizeMode="cover" />
       ) : (
-        <View style={[styles.cover, styles.placeholder, { backgroundColor: tint('#2196F3') }]}>
+        <View
+          style={[
+            styles.cover,
+            styles.placeholder,
+            { backgroundColor: tint('#2196F3', statusTintOpacity) },
+          ]}
+        >
           <Icon source="home" size={40} color="#2196F3" />
         </View>
       )}
@@ -234,7 +236,7 @@ function RentalCardView({
         <Text>{`${t('move_in')}: ${card.moveIn}`}</Text>
         <Text>{`${t('expiry')}: ${card.expiry}`}</Text>
         <Chip
-          style={[styles.activeChip, { backgroundColor: tint(green) }]}
+          style={[styles.activeChip, { backgroundColor: tint(green, statusTintOpacity) }]}
           textStyle={{ color: readableOnTint(theme, green, 0x1f / 255) }}
         >
           ACTIVE RENTAL
@@ -289,7 +291,7 @@ function QuickAction({
   return (
     <AppCard onPress={onPress} accessibilityLabel={`${title}, ${subtitle}`}>
       <View style={styles.quickAction}>
-        <View style={[styles.quickIcon, { backgroundColor: tint(color) }]}>
+        <View style={[styles.quickIcon, { backgroundColor: tint(color, statusTintOpacity) }]}>
           <Icon source={icon} size={24} color={color} />
         </View>
         <View style={styles.grow}>

@@ -23,6 +23,7 @@ import { textForm } from '../../models/json';
 import type { ExactLocation, ViewingRequest } from '../../models/ViewingRequest';
 import { readableOnTint, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
+import { tint, TintedBox, tintedBoxOpacity } from '../common/tint';
 
 /** The items of a decoded list as records; an item that is not an object reads as empty. */
 export function asRecords(items: readonly unknown[]): JsonRecord[] {
@@ -36,14 +37,6 @@ export function integerId(value: unknown): number {
 }
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** A colour at an opacity, as eight-digit hex ("#RRGGBBAA"). */
-export function tint(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`.toUpperCase();
-}
 
 export function isPendingRequest(request: ViewingRequest): boolean {
   return request.status === 'pending';
@@ -178,15 +171,6 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
   );
 }
 
-export const tintedBoxOpacity = 0.08;
-
-/** A full-width box on the status colour at 8 %. */
-export function TintedBox({ color, children }: { color: string; children: ReactNode }) {
-  return (
-    <View style={[styles.box, { backgroundColor: tint(color, tintedBoxOpacity) }]}>{children}</View>
-  );
-}
-
 /**
  * A line of text in a box on the status colour; `readable` draws the text in the shade of
  * that colour that reads on the box.
@@ -289,5 +273,4 @@ const styles = StyleSheet.create({
   infoIcon: { marginRight: 6, marginTop: 1 },
   infoText: { flex: 1 },
   semiBold: { fontWeight: '600' },
-  box: { width: '100%', borderRadius: 10, padding: 10 },
 });

@@ -7,10 +7,10 @@ import { List, Text } from 'react-native-paper';
 import { displayText } from '../../api/http';
 import type { Listing } from '../../models/Listing';
 import type { MoveOutPlan, RentalMatch } from '../../models/MoveOutPlan';
-import { showNotice } from '../common/notices';
-import { readableOnTint } from '../common/themeColors';
-import { useAppTheme } from '../common/useAppTheme';
-import { tint } from './ViewingRequestsShared';
+import { showNotice } from './notices';
+import { readableOnTint } from './themeColors';
+import { useAppTheme } from './useAppTheme';
+import { tint } from './tint';
 
 export const deepPurple = '#673AB7';
 export const orange = '#FF9800';
