@@ -50,6 +50,7 @@ describe('DisputeService requests', () => {
       {
         id: 1,
         idText: '1',
+        idPrinted: '1',
         status: 'open',
         paymentIdText: '4',
         tenantIdText: '8',
@@ -58,6 +59,7 @@ describe('DisputeService requests', () => {
       {
         id: 2,
         idText: '2',
+        idPrinted: '2',
         status: 'open',
         paymentIdText: 'null',
         tenantIdText: 'null',

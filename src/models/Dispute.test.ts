@@ -8,6 +8,7 @@ describe('disputeFromJson', () => {
       {
         id: 5,
         idText: '5',
+        idPrinted: '5',
         status: 'resolved',
         paymentIdText: '7',
         tenantIdText: '3',
@@ -20,6 +21,7 @@ describe('disputeFromJson', () => {
       {
         id: undefined,
         idText: 'null',
+        idPrinted: 'undefined',
         status: 'open',
         paymentIdText: 'null',
         tenantIdText: 'null',
@@ -32,6 +34,7 @@ describe('disputeFromJson', () => {
       {
         id: undefined,
         idText: '1.5',
+        idPrinted: '1.5',
         status: 'Resolved',
         paymentIdText: '7',
         tenantIdText: 'null',

@@ -8,6 +8,7 @@ describe('exitRequestFromJson', () => {
       {
         id: 5,
         idText: '5',
+        idPrinted: '5',
         status: 'approved',
         paymentIdText: '7',
         listingIdText: '9',
@@ -21,6 +22,7 @@ describe('exitRequestFromJson', () => {
       {
         id: undefined,
         idText: 'null',
+        idPrinted: 'undefined',
         status: 'pending',
         paymentIdText: 'null',
         listingIdText: 'null',
@@ -34,6 +36,7 @@ describe('exitRequestFromJson', () => {
       {
         id: undefined,
         idText: '4',
+        idPrinted: '4',
         status: 'Approved',
         paymentIdText: '7.5',
         listingIdText: '[9]',

@@ -8,6 +8,7 @@ import {
 const nothing: MoveOutPlan = {
   id: undefined,
   idText: 'null',
+  idPrinted: 'undefined',
   status: 'submitted',
   reason: undefined,
   preferredLocation: undefined,
@@ -37,6 +38,7 @@ describe('moveOutPlanFromJson', () => {
       {
         id: 3,
         idText: '3',
+        idPrinted: '3',
         status: 'matching',
         reason: 'budget_issue',
         preferredLocation: 'Sinza',
@@ -50,7 +52,7 @@ describe('moveOutPlanFromJson', () => {
     [
       'JSON nulls, like absent keys',
       { id: null, status: null, reason: null, min_budget: null, planned_move_date: null },
-      nothing,
+      { ...nothing, idPrinted: 'null' },
     ],
     ['an item that is not an object', 'plan', nothing],
     ['a list item', [1, 2], nothing],
@@ -69,6 +71,7 @@ describe('moveOutPlanFromJson', () => {
       {
         ...nothing,
         idText: '4',
+        idPrinted: '4',
         status: 'Matching',
         reason: '7',
         preferredPropertyType: '["house"]',
@@ -81,7 +84,7 @@ describe('moveOutPlanFromJson', () => {
     [
       'an id past the safe integers',
       { id: 9007199254740993 },
-      { ...nothing, idText: '9007199254740992' },
+      { ...nothing, idText: '9007199254740992', idPrinted: '9007199254740992' },
     ],
   ])('reads %s', (_name, json, expected) => {
     expect(moveOutPlanFromJson(json)).toEqual(expected);
@@ -91,7 +94,11 @@ describe('moveOutPlanFromJson', () => {
 describe('createdMoveOutPlanFromAnswer', () => {
   it.each<[string, unknown, Partial<MoveOutPlan> | undefined]>([
     ['a plan with an id', { plan: { id: 9, status: 'matching' } }, { id: 9, status: 'matching' }],
-    ['a plan whose id is a text', { plan: { id: '9' } }, { id: undefined, idText: '9' }],
+    [
+      'a plan whose id is a text',
+      { plan: { id: '9' } },
+      { id: undefined, idText: '9', idPrinted: '9' },
+    ],
     ['a plan without an id', { plan: { status: 'matching' } }, undefined],
     ['a plan whose id is null', { plan: { id: null } }, undefined],
     ['a plan that is a list', { plan: [{ id: 9 }] }, undefined],

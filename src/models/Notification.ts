@@ -2,7 +2,7 @@
 //
 // Every read is total: the list and the bell show whatever they are given, so an item
 // that is not an object, or a key of the wrong type, reads as a missing one would.
-import { field, isIntegerId } from './json';
+import { field, integerIdOf } from './json';
 
 export type NotificationType = 'success' | 'warning' | 'danger' | 'info';
 
@@ -36,10 +36,6 @@ function textOf(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-function integerId(value: unknown): number | undefined {
-  return isIntegerId(value) ? value : undefined;
-}
-
 export function notificationFromJson(json: unknown): Notification {
   const isRead = field(json, 'is_read');
   const type = field(json, 'notification_type');
@@ -51,7 +47,7 @@ export function notificationFromJson(json: unknown): Notification {
     isRead: typeof isRead === 'boolean' ? isRead : undefined,
     notificationType: type === 'success' || type === 'warning' || type === 'danger' ? type : 'info',
     actionType: textOf(field(json, 'action_type'), ''),
-    targetId: integerId(field(json, 'target_id')),
-    targetUserId: integerId(field(json, 'target_user_id')),
+    targetId: integerIdOf(field(json, 'target_id')),
+    targetUserId: integerIdOf(field(json, 'target_user_id')),
   };
 }

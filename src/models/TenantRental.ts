@@ -1,6 +1,6 @@
 // The signed-in tenant's active rental as the tenant home reads it: whether there is one,
 // and the occupancy with its listing's texts as the back end wrote them.
-import { isIntegerId, isMissing, isRecord, textForm } from './json';
+import { integerIdOf, isMissing, isRecord, textForm } from './json';
 
 export interface ActiveRental {
   /** The occupancy id; only an integer id. */
@@ -25,10 +25,6 @@ export interface TenantRental {
   readonly rental: ActiveRental;
 }
 
-function integerId(value: unknown): number | undefined {
-  return isIntegerId(value) ? value : undefined;
-}
-
 function text(value: unknown): string | undefined {
   return isMissing(value) ? undefined : textForm(value);
 }
@@ -43,9 +39,9 @@ export function tenantRentalFromJson(json: unknown): TenantRental {
   return {
     hasActiveRental: answer.has_active_rental === true,
     rental: {
-      id: integerId(rental.id),
-      landlordId: integerId(rental.landlord_id),
-      viewingRequestId: integerId(rental.viewing_request_id),
+      id: integerIdOf(rental.id),
+      landlordId: integerIdOf(rental.landlord_id),
+      viewingRequestId: integerIdOf(rental.viewing_request_id),
       listingTitle: text(rental.listing_title),
       listingLocation: text(rental.listing_location),
       unitLabel: text(rental.unit_label),

@@ -42,19 +42,21 @@ describe('presentTextForm', () => {
 });
 
 describe('idFields and requiredId', () => {
-  it.each<[string, unknown, number | undefined, string]>([
-    ['an integer', 12, 12, '12'],
-    ['a JSON 12.0', 12.0, 12, '12'],
-    ['a text', '12', undefined, '12'],
-    ['a fraction', 1.5, undefined, '1.5'],
-    ['a missing id', undefined, undefined, 'null'],
-    ['null', null, undefined, 'null'],
-    ['past the safe integers', 2 ** 53, undefined, '9007199254740992'],
-  ])('%s', (_name, value, id, idText) => {
+  it.each<[string, unknown, number | undefined, string, string]>([
+    ['an integer', 12, 12, '12', '12'],
+    ['a JSON 12.0', 12.0, 12, '12', '12'],
+    ['a text', '12', undefined, '12', '12'],
+    ['a fraction', 1.5, undefined, '1.5', '1.5'],
+    ['a missing id', undefined, undefined, 'null', 'undefined'],
+    ['null', null, undefined, 'null', 'null'],
+    ['an object', { id: 1 }, undefined, '{"id":1}', '[object Object]'],
+    ['past the safe integers', 2 ** 53, undefined, '9007199254740992', '9007199254740992'],
+  ])('%s', (_name, value, id, idText, idPrinted) => {
     const record = idFields(value);
-    expect(record).toEqual({ id, idText });
+    expect(record).toEqual({ id, idText, idPrinted });
     if (id === undefined) {
-      expect(() => requiredId(record)).toThrow(new TypeError(`Invalid id: ${idText}`));
+      // The failure names the id as it was printed before records were typed.
+      expect(() => requiredId(record)).toThrow(new TypeError(`Invalid id: ${idPrinted}`));
     } else {
       expect(requiredId(record)).toBe(id);
     }

@@ -49,22 +49,29 @@ export function presentTextForm(value: unknown): string | undefined {
   return isMissing(value) ? undefined : textForm(value);
 }
 
+/** The value when it is an id (see isIntegerId), else undefined. */
+export function integerIdOf(value: unknown): number | undefined {
+  return isIntegerId(value) ? value : undefined;
+}
+
 /** A record read with its id: the id when it is an integer id, and its text form. */
 export interface IdentifiedRecord {
   readonly id: number | undefined;
   /** The id as received, through its text form ("null" when missing). */
   readonly idText: string;
+  /** The id as JavaScript prints it, which names a value that is no id in a failure. */
+  readonly idPrinted: string;
 }
 
 /** The id to act on a record: its integer id, else a TypeError naming the id received. */
 export function requiredId(record: IdentifiedRecord): number {
-  if (record.id === undefined) throw new TypeError(`Invalid id: ${record.idText}`);
+  if (record.id === undefined) throw new TypeError(`Invalid id: ${record.idPrinted}`);
   return record.id;
 }
 
-/** The integer id and the text form of an id as received. */
+/** The integer id, the text form and the printed form of an id as received. */
 export function idFields(value: unknown): IdentifiedRecord {
-  return { id: isIntegerId(value) ? value : undefined, idText: textForm(value) };
+  return { id: integerIdOf(value), idText: textForm(value), idPrinted: String(value) };
 }
 
 /** The text form of a value (see textForm), or the fallback for a missing one. */
@@ -86,8 +93,8 @@ export interface ReceivedId {
 
 export function receivedId(value: unknown): ReceivedId {
   return {
-    value: isIntegerId(value) ? value : undefined,
-    text: isMissing(value) ? undefined : textForm(value),
+    value: integerIdOf(value),
+    text: presentTextForm(value),
     printed: String(value),
   };
 }

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 export function tint(hex: string, opacity: number): string {
   const alpha = Math.round(opacity * 255)
     .toString(16)
-    .padStart(2, '0');
+    .padStart(2, '0')
+    .toUpperCase();
   return `${hex}${alpha}`;
 }
 
