@@ -1,3 +1,4 @@
+import { noFigures } from '../models/LandlordFigures';
 import { secureStore } from '../platform/secureStore';
 import {
   answer,
@@ -56,7 +57,7 @@ const operations: OperationCase[] = [
     path: '/listings/dashboard/stats',
     headers: tokenHeader,
     ok: answer(200, { total_listings: 3, escrow_balance: 1500.5 }),
-    result: { total_listings: 3, escrow_balance: 1500.5 },
+    result: { ...noFigures, totalListings: 3, escrowBalance: 1500.5 },
     failingStatus: 500,
     failure: `Failed to load dashboard stats | Status: 500 | Body: ${errorBody}`,
   },
@@ -133,7 +134,12 @@ const operations: OperationCase[] = [
       months_paid: 3,
     },
     ok: answer(200, { username: '+255700000001', whatsapp_status: 'sent' }),
-    result: { username: '+255700000001', whatsapp_status: 'sent' },
+    result: {
+      username: '+255700000001',
+      passwordSetupLink: '',
+      inviteMessage: '',
+      whatsAppStatus: 'sent',
+    },
     failingStatus: 201,
     failure: `Failed to onboard tenant | Status: 201 | Body: ${errorBody}`,
   },
@@ -143,9 +149,19 @@ const operations: OperationCase[] = [
     method: 'GET',
     path: '/tenant-occupancies/listing/12',
     headers: tokenHeader,
-    // Handed over as decoded, whatever the elements hold.
+    // Every element is read, an odd one as an empty record.
     ok: answer(200, [{ id: 1, tenant_name: 'Asha' }, 'odd']),
-    result: [{ id: 1, tenant_name: 'Asha' }, 'odd'],
+    result: [
+      { id: 1, idText: '1', idPrinted: '1', name: 'Asha', lines: [], isActive: false },
+      {
+        id: undefined,
+        idText: 'null',
+        idPrinted: 'undefined',
+        name: '',
+        lines: [],
+        isActive: false,
+      },
+    ],
     failingStatus: 404,
     failure: `Failed to load tenants | Status: 404 | Body: ${errorBody}`,
   },

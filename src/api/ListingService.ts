@@ -1,6 +1,12 @@
 // Listing and tenant-occupancy requests of both roles: the tenants' search, the landlords'
 // dashboard figures, own listings and their updates, and existing tenants.
+import { existingTenantFromJson, type ExistingTenant } from '../models/ExistingTenant';
+import { landlordFiguresFromJson, type LandlordFigures } from '../models/LandlordFigures';
 import { listingFromJson, type Listing } from '../models/Listing';
+import {
+  tenantOnboardingAnswerFromJson,
+  type TenantOnboardingAnswer,
+} from '../models/TenantOnboardingAnswer';
 import { AuthService } from './AuthService';
 import {
   ApiError,
@@ -12,15 +18,10 @@ import {
   requestObject,
   sendRequest,
   type ApiRequest,
-  type JsonRecord,
 } from './http';
 
 /** Read by key on the landlord home: unit counts, occupancy rate, pending work, escrow. */
-export type DashboardStats = JsonRecord;
-
 /** "username" or "tenant_login_phone", "password_setup_link", "invite_message", "whatsapp_status". */
-export type TenantOnboardingResult = JsonRecord;
-
 /** Each filter is optional; a missing one (and an empty text) adds nothing to the query. */
 export interface ListingSearchFilters {
   /** Whole TZS; 0 is sent. */
@@ -105,14 +106,15 @@ export class ListingService {
     );
   }
 
-  async fetchDashboardStats(): Promise<DashboardStats> {
-    return requestObject(this.auth, {
+  async fetchDashboardStats(): Promise<LandlordFigures> {
+    const json = await requestObject(this.auth, {
       method: 'GET',
       path: '/listings/dashboard/stats',
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load dashboard stats' },
     });
+    return landlordFiguresFromJson(json);
   }
 
   async fetchMyListings(): Promise<Listing[]> {
@@ -164,8 +166,8 @@ export class ListingService {
     });
   }
 
-  async onboardTenant(values: TenantOnboarding): Promise<TenantOnboardingResult> {
-    return requestObject(this.auth, {
+  async onboardTenant(values: TenantOnboarding): Promise<TenantOnboardingAnswer> {
+    const json = await requestObject(this.auth, {
       method: 'POST',
       path: '/tenant-occupancies/',
       headers: 'jsonAndToken',
@@ -182,17 +184,19 @@ export class ListingService {
       success: '200',
       failure: { status: 'Failed to onboard tenant' },
     });
+    return tenantOnboardingAnswerFromJson(json);
   }
 
-  /** The occupancy records of a listing as decoded, read by key by the caller. */
-  async fetchListingTenants(listingId: number): Promise<unknown[]> {
-    return requestList(this.auth, {
+  /** The occupancy records of a listing. */
+  async fetchListingTenants(listingId: number): Promise<ExistingTenant[]> {
+    const list = await requestList(this.auth, {
       method: 'GET',
       path: `/tenant-occupancies/listing/${pathId(listingId)}`,
       headers: 'token',
       success: '200',
       failure: { status: 'Failed to load tenants' },
     });
+    return list.map(existingTenantFromJson);
   }
 
   async deactivateTenant(occupancyId: number): Promise<void> {

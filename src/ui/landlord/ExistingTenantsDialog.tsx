@@ -7,18 +7,19 @@ import { Button, Dialog, Divider, Text } from 'react-native-paper';
 import { useTranslate } from '../../l10n/translate';
 import { AppDialog } from '../common/AppDialog';
 import { formatDateOnly } from '../common/formatDateOnly';
-import { describeRentExpiry, tenantCardFacts } from './ExistingTenantsRules';
+import type { ExistingTenant } from '../../models/ExistingTenant';
+import { describeRentExpiry } from './ExistingTenantsRules';
 import { Pill } from './MyListingsCards';
 import { green, orange, red } from './MyListingsRules';
 
 export interface ListingTenantsDialogProps {
-  /** Shown while given: the listing's title and its tenants as received. */
-  content: { title: string; tenants: unknown[] } | undefined;
+  /** Shown while given: the listing's title and its tenants. */
+  content: { title: string; tenants: ExistingTenant[] } | undefined;
   /** Hidden (but kept) while the move-out confirmation is asked. */
   hidden?: boolean;
   /** True while this tenant's move-out runs: the button is disabled meanwhile. */
-  isMovingOut: (tenant: unknown) => boolean;
-  onMoveOut: (tenant: unknown) => void;
+  isMovingOut: (tenant: ExistingTenant) => boolean;
+  onMoveOut: (tenant: ExistingTenant) => void;
   onClose: () => void;
 }
 
@@ -71,21 +72,20 @@ function TenantCard({
   movingOut,
   onMoveOut,
 }: {
-  tenant: unknown;
+  tenant: ExistingTenant;
   today: Date;
   movingOut: boolean;
-  onMoveOut: (tenant: unknown) => void;
+  onMoveOut: (tenant: ExistingTenant) => void;
 }) {
-  const facts = tenantCardFacts(tenant);
-  const expiry = describeRentExpiry(facts.expiry, today);
+  const expiry = describeRentExpiry(tenant.rentEndDate, today);
   return (
     <View style={styles.card} testID="tenant-card">
-      <Text style={styles.name}>{facts.name}</Text>
-      {facts.lines.map((line) => (
+      <Text style={styles.name}>{tenant.name}</Text>
+      {tenant.lines.map((line) => (
         <Text key={line}>{line}</Text>
       ))}
-      <Text>{`Move-in: ${formatDateOnly(facts.moveIn)}`}</Text>
-      <Text>{`Expiry: ${formatDateOnly(facts.expiry)}`}</Text>
+      <Text>{`Move-in: ${formatDateOnly(tenant.rentStartDate)}`}</Text>
+      <Text>{`Expiry: ${formatDateOnly(tenant.rentEndDate)}`}</Text>
       <View style={styles.chips}>
         {expiry && (
           <Pill
@@ -96,13 +96,13 @@ function TenantCard({
           />
         )}
         <Pill
-          text={facts.isActive ? 'ACTIVE TENANT' : 'INACTIVE'}
-          color={facts.isActive ? green : red}
+          text={tenant.isActive ? 'ACTIVE TENANT' : 'INACTIVE'}
+          color={tenant.isActive ? green : red}
           opacity={0.08}
           bold
         />
       </View>
-      {facts.isActive && (
+      {tenant.isActive && (
         <Button
           mode="outlined"
           onPress={() => onMoveOut(tenant)}

@@ -1,4 +1,4 @@
-import { describeRentExpiry, tenantCardFacts } from './ExistingTenantsRules';
+import { describeRentExpiry } from './ExistingTenantsRules';
 
 // Late in the local day, so that a zone-carrying end date can fall on another UTC day.
 const today = new Date(2026, 2, 10, 23, 30);
@@ -26,29 +26,5 @@ describe('rent-expiry label', () => {
   it('marks only the past as expired', () => {
     expect(describeRentExpiry('2026-03-01', today)?.kind).toBe('expired');
     expect(describeRentExpiry('2026-03-12', today)?.kind).toBe('soon');
-  });
-});
-
-describe('tenant card', () => {
-  it('shows only the lines whose keys are present, values as received', () => {
-    const facts = tenantCardFacts({
-      id: 4,
-      tenant_name: 'Asha',
-      tenant_phone: '+255712345678',
-      unit_label: null,
-      monthly_rent: 250000,
-      months_paid: 3,
-      is_active: true,
-    });
-    expect(facts.lines).toEqual(['Phone: +255712345678', 'Rent: TZS 250000', 'Months Paid: 3']);
-    expect(facts).toMatchObject({ name: 'Asha', isActive: true });
-  });
-
-  it.each([[false], ['true'], [1], [undefined]])('is_active %j is not active', (value) => {
-    expect(tenantCardFacts({ is_active: value }).isActive).toBe(false);
-  });
-
-  it('reads a record that is not an object as an empty one', () => {
-    expect(tenantCardFacts('x')).toMatchObject({ name: '', lines: [], isActive: false });
   });
 });

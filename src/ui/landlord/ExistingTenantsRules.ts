@@ -1,7 +1,5 @@
-// The existing tenants of a listing: the rent-expiry label and how a tenant record is read.
-import { isRecord } from '../../api/http';
+// The existing tenants of a listing: the rent-expiry label.
 import { parseIsoDateTime } from '../../l10n/dates';
-import { textForm } from '../../models/json';
 
 export type RentExpiry =
   { kind: 'expired'; text: 'Expired' } | { kind: 'soon'; text: string } | undefined;
@@ -31,32 +29,4 @@ export function describeRentExpiry(value: unknown, today: Date): RentExpiry {
   if (days < 0) return { kind: 'expired', text: 'Expired' };
   if (days === 0) return { kind: 'soon', text: 'Expires today' };
   return { kind: 'soon', text: `Expires in ${days} day(s)` };
-}
-
-export interface TenantCardFacts {
-  id: unknown;
-  name: string;
-  /** The optional lines, only for keys that are present, in the order shown. */
-  lines: string[];
-  moveIn: unknown;
-  expiry: unknown;
-  isActive: boolean;
-}
-
-export function tenantCardFacts(item: unknown): TenantCardFacts {
-  const json = isRecord(item) ? item : {};
-  const present = (key: string) => json[key] !== undefined && json[key] !== null;
-  const lines: string[] = [];
-  if (present('tenant_phone')) lines.push(`Phone: ${textForm(json.tenant_phone)}`);
-  if (present('unit_label')) lines.push(`Unit: ${textForm(json.unit_label)}`);
-  if (present('monthly_rent')) lines.push(`Rent: TZS ${textForm(json.monthly_rent)}`);
-  if (present('months_paid')) lines.push(`Months Paid: ${textForm(json.months_paid)}`);
-  return {
-    id: json.id,
-    name: present('tenant_name') ? textForm(json.tenant_name) : '',
-    lines,
-    moveIn: json.rent_start_date,
-    expiry: json.rent_end_date,
-    isActive: json.is_active === true,
-  };
 }

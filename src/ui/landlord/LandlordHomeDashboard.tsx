@@ -17,7 +17,7 @@ import { useTranslate } from '../../l10n/translate';
 import { AppCard } from '../common/AppCard';
 import { mutedTextColor, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import { wholeAmount, type LandlordFigures } from './LandlordHomeStats';
+import { wholeAmount, type LandlordFigures } from '../../models/LandlordFigures';
 
 const logo = require('../../../assets/branding/lomavu-logo.png');
 

@@ -16,7 +16,7 @@ import { useIsShown } from '../common/useIsShown';
 import { NotificationBell } from '../common/NotificationBell';
 import { useWhenBack } from '../common/useWhenBack';
 import { LandlordDashboard, type DashboardActions } from './LandlordHomeDashboard';
-import { figuresFromStats, noFigures, type LandlordFigures } from './LandlordHomeStats';
+import { noFigures, type LandlordFigures } from '../../models/LandlordFigures';
 import { RequestsCentreSheet, type RequestsCentreChoice } from './requestsCentreSheet';
 
 type OpenedRoute =
@@ -57,11 +57,7 @@ export function LandlordHomeScreen() {
       listings.fetchDashboardStats().then(
         (stats) => {
           if (!isShown()) return;
-          try {
-            setFigures(figuresFromStats(stats));
-          } catch (failure) {
-            setError(displayText(failure));
-          }
+          setFigures(stats);
           setLoading(false);
         },
         (failure: unknown) => {

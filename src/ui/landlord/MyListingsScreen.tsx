@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { displayText, isIntegerId } from '../../api/http';
+import { displayText } from '../../api/http';
 import { ListingService } from '../../api/ListingService';
 import type { RootStackParamList } from '../common/routes';
 import { getSettings } from '../../config';
@@ -22,16 +22,15 @@ import { useIsShown } from '../common/useIsShown';
 import { useStableCallback } from '../common/useStableCallback';
 import { useListLoad } from '../common/useListLoad';
 import { ListingTenantsDialog } from './ExistingTenantsDialog';
-import { tenantCardFacts } from './ExistingTenantsRules';
+import type { ExistingTenant } from '../../models/ExistingTenant';
+import type { TenantOnboardingAnswer } from '../../models/TenantOnboardingAnswer';
 import { InventorySummary, MyListingCard } from './MyListingsCards';
 import { OnboardTenantDialog, TenantOnboardedDialog } from './OnboardTenantDialog';
 import {
   onboardingEntries,
   onboardingValues,
-  readOnboardingAnswer,
   smsInviteLink,
   whatsAppInviteLink,
-  type OnboardingAnswer,
   type OnboardingEntries,
 } from './OnboardTenantRules';
 
@@ -44,8 +43,8 @@ export function MyListingsScreen() {
   const state = useListLoad(useCallback(() => service.fetchMyListings(), [service]));
   const loadMyListings = state.reload;
   const onboardDialog = useDraftDialog<OnboardingEntries | false>();
-  const [onboarded, setOnboarded] = useState<OnboardingAnswer>();
-  const [tenants, setTenants] = useState<{ title: string; tenants: unknown[] }>();
+  const [onboarded, setOnboarded] = useState<TenantOnboardingAnswer>();
+  const [tenants, setTenants] = useState<{ title: string; tenants: ExistingTenant[] }>();
   const [confirmingMoveOut, setConfirmingMoveOut] = useState(false);
 
   const onSubmitForVerificationPressed = async (listing: Listing) => {
@@ -88,7 +87,7 @@ export function MyListingsScreen() {
       const answer = await service.onboardTenant(onboardingValues(listing.id, entries));
       onboardDialog.forget(draftKey);
       if (!isShown()) return;
-      setOnboarded(readOnboardingAnswer(answer));
+      setOnboarded(answer);
       void loadMyListings();
     } catch (failure) {
       if (isShown()) showNotice(displayText(failure));
@@ -119,19 +118,18 @@ export function MyListingsScreen() {
     }
   };
 
-  const moveOutTenant = async (tenant: unknown) => {
-    const facts = tenantCardFacts(tenant);
+  const moveOutTenant = async (tenant: ExistingTenant) => {
     setConfirmingMoveOut(true);
     const confirmed = await confirm(
       'Move Out Tenant',
-      `Are you sure you want to mark ${facts.name} as moved out?`,
+      `Are you sure you want to mark ${tenant.name} as moved out?`,
     );
     if (!isShown()) return;
     setConfirmingMoveOut(false);
     if (!confirmed) return;
     try {
-      if (!isIntegerId(facts.id)) throw new TypeError(`Invalid occupancy id: ${String(facts.id)}`);
-      await service.deactivateTenant(facts.id);
+      if (tenant.id === undefined) throw new TypeError(`Invalid occupancy id: ${tenant.idPrinted}`);
+      await service.deactivateTenant(tenant.id);
       if (!isShown()) return;
       setTenants(undefined);
       showNotice(t('tenant_moved_out_successfully'));
@@ -145,7 +143,7 @@ export function MyListingsScreen() {
   // that a second tap (or confirm) while a request runs sends nothing.
   const verification = useAction('submitForVerification', onSubmitForVerificationPressed);
   const locks = useActionLocks<'markAvailable' | 'onboard' | 'moveOut'>('myListings');
-  const tenantId = (tenant: unknown) => tenantCardFacts(tenant).id;
+  const tenantId = (tenant: ExistingTenant) => tenant.idPrinted;
 
   // One set of handlers for every row, so that memoised rows redraw only on change.
   const onEdit = useStableCallback((listing: Listing) => void openEdit(listing));

@@ -10,7 +10,8 @@ import { AppDialog } from '../common/AppDialog';
 import { formatLocalDate } from '../../l10n/dates';
 import { raisedSurfaceColor } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
-import type { OnboardingAnswer, OnboardingEntries } from './OnboardTenantRules';
+import type { TenantOnboardingAnswer } from '../../models/TenantOnboardingAnswer';
+import type { OnboardingEntries } from './OnboardTenantRules';
 
 const firstMoveIn = new Date(2020, 0, 1);
 const lastMoveIn = new Date(2100, 0, 1);
@@ -103,10 +104,10 @@ function OnboardTenantForm({
 }
 
 export interface TenantOnboardedDialogProps {
-  answer: OnboardingAnswer | undefined;
+  answer: TenantOnboardingAnswer | undefined;
   onCopy: (label: string, text: string) => void;
-  onWhatsApp: (answer: OnboardingAnswer) => void;
-  onSms: (answer: OnboardingAnswer) => void;
+  onWhatsApp: (answer: TenantOnboardingAnswer) => void;
+  onSms: (answer: TenantOnboardingAnswer) => void;
   onDone: () => void;
 }
 

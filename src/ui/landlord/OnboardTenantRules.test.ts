@@ -2,7 +2,6 @@ import { listingFromJson } from '../../models/Listing';
 import {
   onboardingEntries,
   onboardingValues,
-  readOnboardingAnswer,
   smsInviteLink,
   whatsAppInviteLink,
   type OnboardingEntries,
@@ -61,34 +60,6 @@ describe('onboarding entries', () => {
     [' 6 ', 6],
   ])('months paid %j is sent as %j', (text, sent) => {
     expect(onboardingValues(9, entries({ monthsPaid: text })).monthsPaid).toBe(sent);
-  });
-});
-
-describe('onboarding answer', () => {
-  it('falls back to the login phone, empty texts and "manual"', () => {
-    expect(readOnboardingAnswer({ tenant_login_phone: '+255712345678' })).toEqual({
-      username: '+255712345678',
-      passwordSetupLink: '',
-      inviteMessage: '',
-      whatsAppStatus: 'manual',
-    });
-  });
-
-  it('prefers the username, and reads null as missing', () => {
-    expect(
-      readOnboardingAnswer({
-        username: 'asha',
-        tenant_login_phone: '+255',
-        password_setup_link: null,
-        invite_message: 'Karibu',
-        whatsapp_status: 'sent',
-      }),
-    ).toEqual({
-      username: 'asha',
-      passwordSetupLink: '',
-      inviteMessage: 'Karibu',
-      whatsAppStatus: 'sent',
-    });
   });
 });
 

@@ -1,9 +1,8 @@
-// Onboarding an existing tenant: the dialog's entries, what they send, how the answer is
-// read, and the invitation links the landlord forwards.
+// Onboarding an existing tenant: the dialog's entries, what they send, and the invitation
+// links the landlord forwards.
 import type { TenantOnboarding } from '../../api/ListingService';
 import type { Listing } from '../../models/Listing';
 import { formatIsoLocalDateTime } from '../../l10n/dates';
-import { textForm } from '../../models/json';
 
 export interface OnboardingEntries {
   tenantName: string;
@@ -45,30 +44,6 @@ export function onboardingValues(listingId: number, entries: OnboardingEntries):
     monthlyRent: wholeNumber(entries.monthlyRent),
     rentStartDate: formatIsoLocalDateTime(entries.moveInDate),
     monthsPaid: wholeNumber(entries.monthsPaid) ?? 1,
-  };
-}
-
-export interface OnboardingAnswer {
-  username: string;
-  passwordSetupLink: string;
-  inviteMessage: string;
-  whatsAppStatus: string;
-}
-
-function textOf(json: Record<string, unknown>, keys: string[], fallback: string): string {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return textForm(value);
-  }
-  return fallback;
-}
-
-export function readOnboardingAnswer(json: Record<string, unknown>): OnboardingAnswer {
-  return {
-    username: textOf(json, ['username', 'tenant_login_phone'], ''),
-    passwordSetupLink: textOf(json, ['password_setup_link'], ''),
-    inviteMessage: textOf(json, ['invite_message'], ''),
-    whatsAppStatus: textOf(json, ['whatsapp_status'], 'manual'),
   };
 }
 

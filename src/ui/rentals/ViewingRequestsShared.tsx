@@ -13,28 +13,15 @@ import type { RootStackParamList } from '../common/routes';
 import { getSettings } from '../../config';
 import { useTranslate } from '../../l10n/translate';
 import { showNotice } from '../common/notices';
-import { isIntegerId, isRecord, type JsonRecord } from '../../api/http';
 import type { MapPoint } from '../../platform/map';
 import { AppCard } from '../common/AppCard';
 import { formatLocalDate, formatLocalTime, parseIsoDate } from '../../l10n/dates';
 import { ListScreenView } from '../common/ListScreenView';
 import type { ListLoad } from '../common/useListLoad';
-import { textForm } from '../../models/json';
 import type { ExactLocation, ViewingRequest } from '../../models/ViewingRequest';
 import { readableOnTint, readableText } from '../common/themeColors';
 import { useAppTheme } from '../common/useAppTheme';
 import { tint, TintedBox, tintedBoxOpacity } from '../common/tint';
-
-/** The items of a decoded list as records; an item that is not an object reads as empty. */
-export function asRecords(items: readonly unknown[]): JsonRecord[] {
-  return items.map((item) => (isRecord(item) ? item : {}));
-}
-
-/** An id that is sent or passed on: an integer, else a type failure. */
-export function integerId(value: unknown): number {
-  if (!isIntegerId(value)) throw new TypeError(`Invalid id: ${String(value)}`);
-  return value;
-}
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -96,11 +83,6 @@ export function useViewingChat(other: keyof typeof chatWith) {
     }
     navigation.push('Chat', { viewingRequestId, receiverId, title: t(side.title) });
   };
-}
-
-/** A value shown as its text form; missing values show as "-". */
-export function shownValue(value: unknown): string {
-  return value === undefined || value === null ? '-' : textForm(value);
 }
 
 const pairPattern = /(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)/;

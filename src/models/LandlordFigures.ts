@@ -1,4 +1,5 @@
 // The landlord home's figures, read from the dashboard-stats answer.
+import { isRecord } from './json';
 
 export interface LandlordFigures {
   totalListings: number;
@@ -49,7 +50,8 @@ function typeName(value: unknown): string {
  * The figures of a stats answer: absent or null values are 0; a count that is not a whole
  * number, or a balance that is not a number, throws a TypeError naming the key.
  */
-export function figuresFromStats(stats: Record<string, unknown>): LandlordFigures {
+export function landlordFiguresFromJson(json: unknown): LandlordFigures {
+  const stats = isRecord(json) ? json : {};
   const figures = { ...noFigures };
   for (const [field, key] of countKeys) {
     const value = stats[key];
