@@ -56,9 +56,22 @@ function corsHeaders(origin: string | undefined, allowed: readonly string[]) {
   return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 
-function send(response: ServerResponse, answer: Answer, extra: Record<string, string> = {}) {
-  const isJson = answer.bytes === undefined && answer.json !== undefined;
-  const body = answer.bytes ?? (isJson ? Buffer.from(JSON.stringify(answer.json)) : undefined);
+/** The JSON text of an answer that carries JSON (not bytes of its own). */
+function jsonText(answer: Answer): string | null {
+  return answer.bytes === undefined && answer.json !== undefined
+    ? JSON.stringify(answer.json)
+    : null;
+}
+
+/** Sends the answer; `text` is its JSON text when already written (see jsonText). */
+function send(
+  response: ServerResponse,
+  answer: Answer,
+  extra: Record<string, string> = {},
+  text: string | null = jsonText(answer),
+) {
+  const isJson = text !== null;
+  const body = answer.bytes ?? (isJson ? Buffer.from(text) : undefined);
   const headers: Record<string, string> = { ...extra, ...answer.headers };
   if (body) {
     headers['Content-Type'] = answer.contentType ?? 'application/json';
@@ -66,7 +79,7 @@ function send(response: ServerResponse, answer: Answer, extra: Record<string, st
   }
   response.writeHead(answer.status, headers);
   response.end(body);
-  return isJson && body ? body.toString('utf8') : null;
+  return isJson && body ? text : null;
 }
 
 export async function startDouble(options: DoubleOptions = {}): Promise<RunningDouble> {
@@ -157,10 +170,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<RunningD
 
     const answer = await answerFor(request, path, url, body);
     const recorded = !path.startsWith('/__') && !path.startsWith('/media/');
-    const answerText =
-      recorded && answer.bytes === undefined && answer.json !== undefined
-        ? JSON.stringify(answer.json)
-        : null;
+    // Written once: the log keeps the same text that is sent.
+    const answerText = jsonText(answer);
     if (recorded) {
       await log.record(
         {
@@ -176,7 +187,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<RunningD
       // A test may hold this answer back; the request is done and recorded already.
       await holds.wait(method, path);
     }
-    send(response, answer, cors);
+    send(response, answer, cors, answerText);
     options.onRequest?.({ method, path, status: answer.status, ms: Date.now() - started });
   }
 

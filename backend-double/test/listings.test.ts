@@ -329,10 +329,15 @@ describe('own listings and the dashboard', () => {
       ],
     );
     const first = mine[3];
-    assert.deepEqual(
-      Object.keys(first).sort(),
-      [...publicListingKeys, 'exact_location', 'exact_latitude', 'exact_longitude'].sort(),
-    );
+    // The record's keys in its order, the exact location where a tenant's answer has none.
+    const computed = publicListingKeys.indexOf('available_units');
+    assert.deepEqual(Object.keys(first), [
+      ...publicListingKeys.slice(0, computed),
+      'exact_location',
+      'exact_latitude',
+      'exact_longitude',
+      ...publicListingKeys.slice(computed),
+    ]);
     assert.deepEqual(
       [first.exact_location, first.exact_latitude, first.exact_longitude],
       ['Plot 12, Mikocheni B, Dar es Salaam', -6.7597, 39.248],

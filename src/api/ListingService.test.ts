@@ -263,19 +263,30 @@ describe('answers of the wrong shape', () => {
   });
 });
 
-// A long list is read a slice at a time: every listing, in the answer's order, and a bad
-// element in a late slice still fails the whole load.
+// A long list is read a slice at a time, with the event loop let run between slices: every
+// listing, in the answer's order, and a bad element in a late slice still fails the whole
+// load. A clock that moves 5 ms per look makes a slice of every listing or two.
 describe('long lists', () => {
   const rows = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: i + 1, title: `Listing ${i + 1}` }));
+  const slowClock = () => {
+    let now = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (now += 5));
+  };
+  afterEach(() => jest.restoreAllMocks());
 
-  it('reads all 250 listings of an answer in order', async () => {
+  it.each([
+    ['at once', () => undefined],
+    ['in slices', slowClock],
+  ])('reads all 250 listings of an answer in order, %s', async (_how, clock) => {
+    clock();
     installFakeFetch(() => answer(200, rows(250)));
     const read = await listings().fetchMyListings();
     expect(read.map((l) => l.id)).toEqual(rows(250).map((r) => r.id));
   });
 
-  it('fails on a listing without an id in the third slice', async () => {
+  it('fails on a listing without an id in a late slice', async () => {
+    slowClock();
     const body: unknown[] = rows(250);
     body[230] = { title: 'no id' };
     installFakeFetch(() => answer(200, body));

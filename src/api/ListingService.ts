@@ -233,19 +233,43 @@ export class ListingService {
   }
 }
 
-/** Listings read between two yields to the event loop. */
-const sliceSize = 100;
+/** The longest stretch of reading, in ms, before the reader lets the event loop run. */
+const sliceBudgetMs = 8;
 
 /**
- * `read` over the elements, a slice at a time with a yield to the event loop between
- * slices: a list of a thousand listings is read without one long task that holds up
- * drawing and input. A short list is read at once.
+ * Lets the event loop run (input, drawing), then goes on. A message port's message is
+ * delivered at once; a chain of zero-delay timers is held back 4 ms a step in browsers
+ * after a few steps. Where there is no MessageChannel (React Native), a timer.
+ */
+function yieldToEventLoop(): Promise<void> {
+  if (typeof MessageChannel !== 'function') {
+    return new Promise((resume) => setTimeout(resume, 0));
+  }
+  return new Promise((resume) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resume();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `read` over the elements, yielding to the event loop whenever a stretch of reading has
+ * taken about 8 ms: a list of a thousand listings is read without
+ * one long task that holds up drawing and input on a slow phone, and at once where the
+ * processor is fast.
  */
 async function mapInSlices<T>(elements: readonly unknown[], read: (json: unknown) => T) {
   const out: T[] = [];
-  for (let start = 0; start < elements.length; start += sliceSize) {
-    if (start > 0) await new Promise((resume) => setTimeout(resume, 0));
-    for (const element of elements.slice(start, start + sliceSize)) out.push(read(element));
+  let sliceStart = Date.now();
+  for (const element of elements) {
+    if (Date.now() - sliceStart >= sliceBudgetMs) {
+      await yieldToEventLoop();
+      sliceStart = Date.now();
+    }
+    out.push(read(element));
   }
   return out;
 }

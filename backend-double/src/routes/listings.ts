@@ -49,6 +49,81 @@ export function availableUnits(listing: ListingRecord): number {
 /** Who the answer is for: the owner sees the exact location, everyone else does not. */
 export type ListingView = 'owner' | 'public';
 
+/** What only the owner sees of a listing: where exactly it is. */
+const ownerOnlyKeys: ReadonlySet<string> = new Set([
+  'exact_location',
+  'exact_latitude',
+  'exact_longitude',
+]);
+
+/** The records of `rows` grouped by `keyOf`, each group in table order. */
+function groupBy<T, K>(rows: readonly T[], keyOf: (row: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return groups;
+}
+
+/**
+ * Writes listings as the app reads them (see listingJson), the media, reviews and landlord
+ * reputations looked up once for the whole answer: a list of a thousand listings is then
+ * written in one pass over those tables, not one pass per listing.
+ */
+export function listingJsonWriter(tables: Tables) {
+  const mediaOf = groupBy(tables.listing_media, (m) => m.listing_id);
+  const reviewsOf = groupBy(tables.reviews, (r) => r.listing_id);
+  const trusted = new Map<number, boolean>();
+  const isTrustedOwner = (ownerId: number) => {
+    let known = trusted.get(ownerId);
+    if (known === undefined) {
+      known = isTrusted(reputationOf(tables, ownerId));
+      trusted.set(ownerId, known);
+    }
+    return known;
+  };
+  return (
+    listing: ListingRecord,
+    view: ListingView,
+    distanceKm?: number,
+  ): Record<string, unknown> => {
+    const media = [...(mediaOf.get(listing.id) ?? [])].sort((a, b) => a.sort_order - b.sort_order);
+    const cover = media.find((m) => m.media_type === 'image');
+    // The tenants' ratings of the landlord about this listing, not the landlord's of tenants.
+    const reviews = (reviewsOf.get(listing.id) ?? []).filter(
+      (r) => r.reviewee_id === listing.owner_id,
+    );
+    // Written key by key, the record's keys first in their order: the same JSON text as
+    // spreading the record into a literal, several times faster for a long list.
+    const json: Record<string, unknown> = {};
+    for (const key of Object.keys(listing) as (keyof ListingRecord)[]) {
+      if (!ownerOnlyKeys.has(key) && key !== 'created_at') json[key] = listing[key];
+    }
+    if (view === 'owner') {
+      json.exact_location = listing.exact_location;
+      json.exact_latitude = listing.exact_latitude;
+      json.exact_longitude = listing.exact_longitude;
+    }
+    json.available_units = availableUnits(listing);
+    json.trusted_landlord = isTrustedOwner(listing.owner_id);
+    json.image_url = cover?.file_url ?? null;
+    json.media = media.map(({ id, file_url, media_type, sort_order }) => ({
+      id,
+      file_url,
+      media_type,
+      sort_order,
+    }));
+    json.average_rating = averageRating(reviews);
+    json.reviews_count = reviews.length;
+    json.created_at = listing.created_at;
+    if (distanceKm !== undefined) json.distance_km = distanceKm;
+    return json;
+  };
+}
+
 /** A listing as the app reads it: the record, its media, unit and rating figures, badges. */
 export function listingJson(
   tables: Tables,
@@ -56,32 +131,7 @@ export function listingJson(
   view: ListingView,
   distanceKm?: number,
 ): Record<string, unknown> {
-  const { exact_location, exact_latitude, exact_longitude, created_at, ...shown } = listing;
-  const media = tables.listing_media
-    .filter((m) => m.listing_id === listing.id)
-    .sort((a, b) => a.sort_order - b.sort_order);
-  const cover = media.find((m) => m.media_type === 'image');
-  // The tenants' ratings of the landlord about this listing, not the landlord's of tenants.
-  const reviews = tables.reviews.filter(
-    (r) => r.listing_id === listing.id && r.reviewee_id === listing.owner_id,
-  );
-  return {
-    ...shown,
-    ...(view === 'owner' ? { exact_location, exact_latitude, exact_longitude } : {}),
-    available_units: availableUnits(listing),
-    trusted_landlord: isTrusted(reputationOf(tables, listing.owner_id)),
-    image_url: cover?.file_url ?? null,
-    media: media.map(({ id, file_url, media_type, sort_order }) => ({
-      id,
-      file_url,
-      media_type,
-      sort_order,
-    })),
-    average_rating: averageRating(reviews),
-    reviews_count: reviews.length,
-    created_at,
-    ...(distanceKm === undefined ? {} : { distance_km: distanceKm }),
-  };
+  return listingJsonWriter(tables)(listing, view, distanceKm);
 }
 
 /** Newest first. */
@@ -165,8 +215,9 @@ function matches(listing: ListingRecord, filters: SearchFilters): boolean {
 /** Matching listings newest first; around a position nearest first, those without one last. */
 function search(tables: Tables, filters: SearchFilters): Record<string, unknown>[] {
   const found = tables.listings.filter((l) => matches(l, filters)).sort(newestFirst);
+  const write = listingJsonWriter(tables);
   const { position } = filters;
-  if (!position) return found.map((l) => listingJson(tables, l, 'public'));
+  if (!position) return found.map((l) => write(l, 'public'));
   const measured = found.map((listing) => {
     const { exact_latitude: lat, exact_longitude: lng } = listing;
     const km =
@@ -176,7 +227,7 @@ function search(tables: Tables, filters: SearchFilters): Record<string, unknown>
     return { listing, km };
   });
   measured.sort((a, b) => (a.km ?? Infinity) - (b.km ?? Infinity));
-  return measured.map(({ listing, km }) => listingJson(tables, listing, 'public', km));
+  return measured.map(({ listing, km }) => write(listing, 'public', km));
 }
 
 /** The signed-in landlord's listing: 404 when there is none, 403 for another's. */
@@ -450,7 +501,8 @@ export const listingRoutes: RouteFamily = {
         const user = request.user('landlord');
         const { tables } = request.store;
         const own = tables.listings.filter((l) => l.owner_id === user.id).sort(newestFirst);
-        return ok(own.map((l) => listingJson(tables, l, 'owner')));
+        const write = listingJsonWriter(tables);
+        return ok(own.map((l) => write(l, 'owner')));
       },
     },
     {

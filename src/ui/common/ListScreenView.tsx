@@ -1,10 +1,12 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
   RefreshControl,
   StyleSheet,
   View,
+  type CellRendererProps,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -35,6 +37,61 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
+type LayoutListener = (event: LayoutChangeEvent) => void;
+
+const rowListeners = new WeakMap<Element, LayoutListener>();
+let rowObserver: ResizeObserver | undefined;
+
+/**
+ * Tells each observed row its place in the list and its size once the browser has laid it
+ * out. Read in the observer's callback, where layout is already done: the offsets cost no
+ * layout of their own. (react-native-web's onLayout measures each row again in a timer of
+ * its own, after the next change to the page, so that every row of a scrolling list forced
+ * a layout of the whole list.) The numbers are the ones it reports: the row's offset in its
+ * parent, which the row lies in directly, and its size, in whole pixels.
+ */
+function observeRow(node: HTMLElement, listener: LayoutListener): () => void {
+  rowObserver ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      const notify = rowListeners.get(target);
+      if (!notify || !(target instanceof HTMLElement) || !target.isConnected) continue;
+      const layout = {
+        x: target.offsetLeft,
+        y: target.offsetTop,
+        width: target.offsetWidth,
+        height: target.offsetHeight,
+      };
+      notify({ nativeEvent: { layout }, timeStamp: Date.now() } as unknown as LayoutChangeEvent);
+    }
+  });
+  rowListeners.set(node, listener);
+  rowObserver.observe(node);
+  return () => {
+    rowListeners.delete(node);
+    rowObserver?.unobserve(node);
+  };
+}
+
+/** A list row in the browser, measured by observeRow; elsewhere the list's own row. */
+function WebListRow({ onLayout, style, children }: CellRendererProps<unknown>) {
+  const ref = useRef<View>(null);
+  const listener = useRef(onLayout);
+  useLayoutEffect(() => {
+    listener.current = onLayout;
+  });
+  const measured = onLayout !== undefined;
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!measured || !node) return undefined;
+    return observeRow(node, (event) => listener.current?.(event));
+  }, [measured]);
+  return (
+    <View ref={ref} style={style}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * Windowing for lists that may hold a thousand cards: the cards of the first screen first,
  * then one card per batch, often (a batch is one task: on a slow phone a batch of several
@@ -50,6 +107,7 @@ export const longListWindowing = {
   removeClippedSubviews: Platform.OS === 'android',
   ItemSeparatorComponent: RowGap,
   ListHeaderComponentStyle: { marginBottom: 12 },
+  CellRendererComponent: Platform.OS === 'web' ? WebListRow : undefined,
 } as const;
 
 export interface ListBodyProps<T> {

@@ -1,7 +1,14 @@
-// A text button that looks like Paper's outlined or contained button (same colours, border,
-// radius, label font and margins, the same tint under the pointer) drawn as one pressable
-// box and a text. Paper's button holds an animated surface, an elevation animation and a
-// ripple for each button, which costs most in lists where every row has several of them.
+// Paper's button and text as list rows draw them, with less machinery and the same look.
+//
+// PlainButton: a text button that looks like Paper's outlined or contained button (same
+// colours, border, radius, label font and margins, the same tint under the pointer) drawn
+// as one pressable box and a text. Paper's button holds an animated surface, an elevation
+// animation and a ripple for each button, which costs most in lists where every row has
+// several of them.
+//
+// PlainText: Paper's text (the theme's font of the variant, its text colour, the writing
+// direction) in a style made once per look. Paper's text makes a new style object on
+// every draw, which react-native-web works out again for each text of each row.
 import type { ReactNode } from 'react';
 import {
   I18nManager,
@@ -10,8 +17,11 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
+  type TextProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import type { MD3TypescaleKey } from 'react-native-paper';
 
 import { cachedStyle } from './styleCache';
 import { useAppTheme } from './useAppTheme';
@@ -90,6 +100,28 @@ export function PlainButton({
       )}
     </Pressable>
   );
+}
+
+export interface PlainTextProps extends Omit<TextProps, 'style'> {
+  /** A type scale of the theme, as Paper's text takes it; the theme's default font without. */
+  variant?: keyof typeof MD3TypescaleKey;
+  style?: StyleProp<TextStyle>;
+}
+
+export function PlainText({ variant, style, ...rest }: PlainTextProps) {
+  const theme = useAppTheme();
+  const color = theme.colors.onSurface;
+  const rtl = I18nManager.getConstants().isRTL;
+  const look = cachedStyle(
+    `plain-text ${variant ?? 'default'} ${theme.dark} ${color} ${rtl}`,
+    () => ({
+      textAlign: 'left',
+      ...(variant === undefined ? theme.fonts.default : theme.fonts[variant]),
+      color,
+      writingDirection: rtl ? 'rtl' : 'ltr',
+    }),
+  );
+  return <Text style={[look, style]} {...rest} />;
 }
 
 const styles = StyleSheet.create({

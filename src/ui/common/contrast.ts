@@ -31,11 +31,22 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** `color` at `opacity` over `below`, as "#RRGGBB". */
+const blends = new Map<string, string>();
+
+/**
+ * `color` at `opacity` over `below`, as "#RRGGBB". Remembered: a list's chips ask for the
+ * same few tints on every draw of every row.
+ */
 export function blend(color: string, below: string, opacity: number): string {
-  const top = rgb(color);
-  const under = rgb(below);
-  return hex(top.map((c, i) => c * opacity + (under[i] ?? 0) * (1 - opacity)) as Rgb);
+  const key = `${color}|${below}|${opacity}`;
+  let mixed = blends.get(key);
+  if (mixed === undefined) {
+    const top = rgb(color);
+    const under = rgb(below);
+    mixed = hex(top.map((c, i) => c * opacity + (under[i] ?? 0) * (1 - opacity)) as Rgb);
+    blends.set(key, mixed);
+  }
+  return mixed;
 }
 
 const shades = new Map<string, string>();

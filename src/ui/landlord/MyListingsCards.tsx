@@ -2,14 +2,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState, type ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useTranslate } from '../../l10n/translate';
 import { resolveMediaUrl, type Listing } from '../../models/Listing';
 import { AppCard } from '../common/AppCard';
 import { AppProgressBar } from '../common/AppProgressBar';
 import { blend, readableOn } from '../common/contrast';
-import { PlainButton } from '../common/PlainButton';
+import { PlainButton, PlainText as Text } from '../common/PlainButton';
 import {
   mutedTextColor,
   raisedSurfaceColor,
