@@ -10,6 +10,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startSafeAreaMetrics } from '../platform/safeArea';
 import { useRootBackground } from '../platform/systemUi';
 import { DialogHost } from '../ui/common/dialogs';
 import { ErrorBoundary } from '../ui/common/ErrorBoundary';
@@ -47,6 +48,8 @@ function navigationTheme(theme: AppTheme): NavigationTheme {
 }
 
 /** The root: redraws when the language or the theme mode changes. Home is the login screen. */
+const startMetrics = startSafeAreaMetrics();
+
 export function MarketplaceApp() {
   useLanguageCode();
   const mode = useThemeMode();
@@ -55,7 +58,7 @@ export function MarketplaceApp() {
   const theme = dark ? darkTheme : lightTheme;
   useRootBackground(theme.colors.background);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <ErrorBoundary>
           <NavigationContainer
