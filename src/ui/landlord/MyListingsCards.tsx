@@ -28,10 +28,10 @@ import {
   orange,
   red,
   submitButton,
-  tint,
   verificationChip,
   type ChipLook,
 } from './MyListingsRules';
+import { tint } from '../common/tint';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -81,11 +81,3 @@ export function submitButton(
   if (submitting) return { text: 'Submitting...', key: false, disabled };
   return { text: 'submit_for_verification', key: true, disabled };
 }
-
-/** A colour at an opacity, as #RRGGBBAA. */
-export function tint(color: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color}${alpha}`;
-}
