@@ -1,6 +1,6 @@
 // A dispute as the administrator's list shows it, read from "/disputes/admin/all". Shown
 // as it came: each value's text form, "null" for a missing one.
-import { field, isIntegerId, textForm, textFormOr } from './json';
+import { field, integerIdOf, textForm, textFormOr } from './json';
 
 export interface AdminDispute {
   /** Only an integer id names the dispute in a request. */
@@ -18,7 +18,7 @@ export interface AdminDispute {
 export function adminDisputeFromJson(json: unknown): AdminDispute {
   const id = field(json, 'id');
   return {
-    id: isIntegerId(id) ? id : undefined,
+    id: integerIdOf(id),
     idText: textForm(id),
     status: textFormOr(field(json, 'status'), 'open'),
     paymentId: textForm(field(json, 'payment_id')),

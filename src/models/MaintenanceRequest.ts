@@ -3,7 +3,7 @@
 // The lists show every item whatever it holds: an item that is not an object reads as one
 // without keys, and each text is shown in its text form.
 import {
-  isIntegerId,
+  integerIdOf,
   isMissing,
   isRecord,
   receivedId,
@@ -53,5 +53,5 @@ export function maintenanceRequestsFromJson(items: readonly unknown[]): Maintena
 export function createdMaintenanceRequestId(json: unknown): number | undefined {
   const request = isRecord(json) ? json.request : undefined;
   const id = isRecord(request) ? request.id : undefined;
-  return isIntegerId(id) ? id : undefined;
+  return integerIdOf(id);
 }

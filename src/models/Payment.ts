@@ -9,7 +9,7 @@
 // not numbers fails as a whole, an agreement whose amounts are not numbers is not printed.
 import {
   field,
-  isIntegerId,
+  integerIdOf,
   isMissing,
   isRecord,
   presentTextForm,
@@ -135,7 +135,7 @@ export function paymentFromJson(json: unknown): Payment {
   const record = checkedRecord(json, 'Payment');
   const monthly = record.monthly_amount;
   return {
-    id: isIntegerId(record.id) ? record.id : undefined,
+    id: integerIdOf(record.id),
     idText: textForm(record.id),
     rawId: record.id,
     status: typeof record.status === 'string' ? record.status : '',
@@ -164,9 +164,9 @@ export function paymentId(payment: Payment): number {
 export function withdrawalFromJson(json: unknown): Withdrawal {
   const record = checkedRecord(json, 'Withdrawal');
   return {
-    id: isIntegerId(record.id) ? record.id : undefined,
+    id: integerIdOf(record.id),
     idText: textForm(record.id),
-    paymentId: isIntegerId(record.payment_id) ? record.payment_id : undefined,
+    paymentId: integerIdOf(record.payment_id),
     paymentIdText: textForm(record.payment_id),
     amount: numberOr(record, 'amount', 0),
     amountText: textForm(record.amount),
@@ -209,7 +209,7 @@ export function moveInAgreementFromJson(json: unknown): MoveInAgreement {
 export function checkoutAnswerFromJson(json: unknown): CheckoutAnswer {
   const payment = field(json, 'payment');
   return {
-    paymentId: isRecord(payment) && isIntegerId(payment.id) ? payment.id : undefined,
+    paymentId: integerIdOf(field(payment, 'id')),
     paymentIsMalformed: !isMissing(payment) && !isRecord(payment),
   };
 }

@@ -2,7 +2,7 @@
 //
 // Every read is total: the control centre shows every user it is given, and shows most
 // values as they came (their text form, "null" for a missing one).
-import { field, isIntegerId, isMissing, textForm, textFormOr } from './json';
+import { field, integerIdOf, isMissing, textForm, textFormOr } from './json';
 
 export interface RiskyUser {
   /** Only an integer id names the user in a request. */
@@ -46,7 +46,7 @@ export function riskyUserFromJson(json: unknown): RiskyUser {
       : undefined;
   const signals = field(json, 'fraud_signals');
   return {
-    userId: isIntegerId(userId) ? userId : undefined,
+    userId: integerIdOf(userId),
     userIdText: textForm(userId),
     name: textFormOr(field(json, 'name'), 'User'),
     role: textFormOr(field(json, 'role'), 'N/A'),

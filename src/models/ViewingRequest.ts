@@ -4,7 +4,7 @@
 // The lists show every item whatever it holds: an item that is not an object reads as one
 // without keys, and each key falls back to what the cards show for it when it is missing
 // or of another type.
-import { isIntegerId, isMissing, isRecord, receivedId, textForm, type ReceivedId } from './json';
+import { integerIdOf, isMissing, isRecord, receivedId, textForm, type ReceivedId } from './json';
 
 export interface ViewingRequest {
   readonly id: ReceivedId;
@@ -31,7 +31,7 @@ export function viewingRequestFromJson(json: unknown): ViewingRequest {
     status: (isMissing(status) ? 'pending' : textForm(status)).toLowerCase(),
     listingId: receivedId(item.listing_id),
     tenantId: receivedId(item.tenant_id),
-    landlordId: isIntegerId(item.landlord_id) ? item.landlord_id : undefined,
+    landlordId: integerIdOf(item.landlord_id),
     preferredDate: isMissing(preferredDate) ? undefined : textForm(preferredDate),
     message: typeof message === 'string' ? message : undefined,
     landlordResponse: typeof response === 'string' ? response : '',

@@ -71,7 +71,8 @@ export function requiredId(record: IdentifiedRecord): number {
 
 /** The integer id, the text form and the printed form of an id as received. */
 export function idFields(value: unknown): IdentifiedRecord {
-  return { id: integerIdOf(value), idText: textForm(value), idPrinted: String(value) };
+  const { value: id, printed } = receivedId(value);
+  return { id, idText: textForm(value), idPrinted: printed };
 }
 
 /** The text form of a value (see textForm), or the fallback for a missing one. */
