@@ -152,9 +152,7 @@ test('an upload that fails leaves one listing: the retry only uploads, to it', a
   await shown(page, 'Retry Media Upload').click();
   await expect(topBarTitle(page)).toHaveText('Landlord Home');
 
-  const create = await double.onlyRequest({ method: 'POST', path: '/listings/' });
-  const id = (JSON.parse(create.answer_text ?? '') as { listing: { id: number } }).listing.id;
-  const uploads = await double.requests({ method: 'POST', path: /\/upload-media$/ });
+  const { id, uploads } = await double.createdListingUploads();
   expect(uploads.map((u) => [u.path, u.status])).toEqual([
     [`/listings/${id}/upload-media`, 400],
     [`/listings/${id}/upload-media`, 200],

@@ -177,9 +177,7 @@ test('after a failed upload the listing details lock, and the retry sends only t
   await button(page, 'Retry Media Upload').click();
   await expect(topBarTitle(page)).toHaveText('Landlord Home');
 
-  const create = await double.onlyRequest({ method: 'POST', path: '/listings/' });
-  const id = (JSON.parse(create.answer_text ?? '') as { listing: { id: number } }).listing.id;
-  const uploads = await double.requests({ method: 'POST', path: /\/upload-media$/ });
+  const { id, uploads } = await double.createdListingUploads();
   expect(uploads.map((u) => [u.path, u.status])).toEqual([
     [`/listings/${id}/upload-media`, 400],
     [`/listings/${id}/upload-media`, 200],

@@ -56,6 +56,14 @@ export class DoubleClient {
     return found[0];
   }
 
+  /** The id of the one listing created (POST /listings/) and the media uploads sent for it. */
+  async createdListingUploads(): Promise<{ id: number; uploads: RecordedRequest[] }> {
+    const create = await this.onlyRequest({ method: 'POST', path: '/listings/' });
+    const id = (JSON.parse(create.answer_text ?? '') as { listing: { id: number } }).listing.id;
+    const uploads = await this.requests({ method: 'POST', path: /\/upload-media$/ });
+    return { id, uploads };
+  }
+
   /** Forgets the recorded requests (e.g. those of a sign-in) without touching the data. */
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/__requests');
